@@ -1,0 +1,77 @@
+import { appLifecycle } from './app'
+import type { TabIndex } from './config'
+import { FakeTransport, setTransport } from './http'
+import { recentLogLines } from './log'
+import { startPullDown } from './page'
+import { router } from './router'
+import { storage } from './storage'
+import { system, type SystemInfo } from './system'
+import { tabBar, tabBarState, ui, uiState } from './ui'
+
+// The driver that browser tests use through window.__kit. Only test and development builds carry it.
+function topEntry() {
+  const top = router.top()
+  if (!top) throw new Error('no page is open')
+  return top
+}
+
+export function createDriver() {
+  return {
+    get launched(): boolean { return router.state.launched },
+    router: {
+      stack: () => router.state.stack.map((e) => ({ route: e.route, url: e.url, query: { ...e.query } })),
+      push: (url: string) => router.push(url),
+      replace: (url: string) => router.replace(url),
+      switchTo: (url: string) => router.switchTo(url),
+      back: () => router.back(),
+      pressBack: () => router.pressBack(),
+      idle: () => router.idle(),
+    },
+    app: { hide: appLifecycle.hide, show: appLifecycle.show },
+    page: {
+      pullDown: () => startPullDown(topEntry()),
+      scrollTo: (px: number) => {
+        const sc = topEntry().scroller
+        if (sc) { sc.scrollTop = px; sc.dispatchEvent(new Event('scroll')) }
+      },
+      reachBottom: () => { topEntry().hooks.fire('reachBottom') },
+    },
+    ui: {
+      hud: () => (uiState.hud ? { kind: uiState.hud.kind, title: uiState.hud.title, icon: uiState.hud.icon, image: uiState.hud.image ?? '' } : null),
+      modals: () => uiState.modals.map(({ title, content, showCancel, confirmText, cancelText }) => ({ title, content, showCancel, confirmText, cancelText })),
+      answerModal: (i: number, button: 'confirm' | 'cancel') => {
+        const m = uiState.modals[i]
+        if (!m) throw new Error(`no modal ${i}`)
+        m.resolve({ confirm: button === 'confirm', cancel: button === 'cancel' })
+      },
+      title: () => { const top = topEntry(); return top.title ?? top.row.title ?? '' },
+      navLoading: () => topEntry().navLoading,
+      pullDownActive: () => topEntry().pull === 'refreshing',
+      tabBadges: () => [...tabBarState.badges],
+      setBadge: (i: TabIndex, text: string) => tabBar.setBadge(i, text),
+      tapMidButton: () => tabBar.tapMidButton(),
+      toast: ui.toast,
+      loading: ui.loading,
+      hideLoading: ui.hideLoading,
+      modal: ui.modal,
+    },
+    storage: {
+      dump: () => Object.fromEntries(storage.keys().map((k) => [k, storage.get(k)])),
+      seed: (rec: Record<string, unknown>) => { for (const [k, v] of Object.entries(rec)) storage.set(k, v) },
+      clear: () => storage.clear(),
+    },
+    system: { set: (o: Partial<SystemInfo> & { failInfo?: boolean }) => system.set(o), info: () => system.infoSync() },
+    http: {
+      /** Replaces the network with a scripted transport; returns it for answering requests. */
+      fake: () => { const t = new FakeTransport(); setTransport(t); return t },
+      real: () => setTransport(null),
+    },
+    log: { lines: () => [...recentLogLines()] },
+  }
+}
+
+export type KitDriver = ReturnType<typeof createDriver>
+
+export function installDriver(): void {
+  ;(window as unknown as { __kit: KitDriver }).__kit = createDriver()
+}

@@ -1,0 +1,22 @@
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vitest/config'
+import { rpxPostcss } from './build/rpx'
+import { staticFolder } from './build/static'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), staticFolder(root)],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  // The test build is the production build plus the test driver and the scripted phone services.
+  define: { __KIT_TEST__: JSON.stringify(mode !== 'production') },
+  build: { manifest: true, target: 'es2020', outDir: mode === 'test' ? 'dist-test' : 'dist' },
+  server: { host: '127.0.0.1', proxy: { '/platform-qrtn-framework': 'http://127.0.0.1:8080' } },
+  test: {
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'server/**/*.test.js'],
+    environment: 'happy-dom',
+    restoreMocks: true,
+  },
+}))
