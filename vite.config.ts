@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => ({
   // The test build is the production build plus the test driver and the scripted phone services.
   define: { __KIT_TEST__: JSON.stringify(mode !== 'production') },
   build: { manifest: true, target: 'es2020', outDir: mode === 'test' ? 'dist-test' : 'dist' },
-  server: { host: '127.0.0.1', proxy: { '/platform-qrtn-framework': 'http://127.0.0.1:8080' } },
+  server: { host: '127.0.0.1', proxy: { '/platform-qrtn-framework': 'http://127.0.0.1:8080', '/demo-img': 'http://127.0.0.1:8080' } },
   test: {
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'server/**/*.test.js'],
     environment: 'happy-dom',

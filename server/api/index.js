@@ -1,0 +1,16 @@
+// @ts-check
+import * as mall from './mall.js'
+import { createRegistry } from './registry.js'
+
+/**
+ * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api)`).
+ * @type {((api: import('./registry.js').Registry) => void)[]}
+ */
+const groups = [mall.register]
+
+/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
+export function createApi() {
+  const api = createRegistry()
+  for (const register of groups) register(api)
+  return api
+}

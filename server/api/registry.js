@@ -1,0 +1,67 @@
+// @ts-check
+
+/** Every endpoint lives under this path, as on the real mall server. */
+export const API_BASE = '/platform-qrtn-framework/api/'
+
+/**
+ * What a handler answers; the server fills `errmsg` and `data` with '' when they are left out.
+ * @typedef {{ errno: number, errmsg?: string, data?: unknown }} ApiAnswer
+ */
+
+/**
+ * @typedef {object} ApiContext
+ * @property {string} path       endpoint path, e.g. 'goods/list'
+ * @property {'GET' | 'POST'} method
+ * @property {Record<string, unknown>} fields  query parameters and body fields in one record (body wins)
+ * @property {string} merchantId the tenant id from the query `appmerchantid`
+ * @property {string} token      the login value from the "X-Halvoryn-Token" header, '' when absent
+ * @property {string} session    the test session header, '' outside tests (lets state be kept per test)
+ */
+
+/** @typedef {(ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>} ApiHandler */
+
+/**
+ * @param {unknown} [data]
+ * @returns {ApiAnswer}
+ */
+export function ok(data = '') {
+  return { errno: 0, errmsg: '', data }
+}
+
+/**
+ * @param {number} errno
+ * @param {string} errmsg
+ * @param {unknown} [data]
+ * @returns {ApiAnswer}
+ */
+export function fail(errno, errmsg, data = '') {
+  return { errno, errmsg, data }
+}
+
+/** Endpoint groups register their handlers here by endpoint path. */
+export function createRegistry() {
+  /** @type {Map<string, ApiHandler>} */
+  const handlers = new Map()
+  const registry = {
+    /**
+     * @param {string} path endpoint path without the base, e.g. 'index/mallinfo.do'
+     * @param {ApiHandler} handler
+     */
+    on(path, handler) {
+      if (path.startsWith('/') || path.startsWith(API_BASE)) throw new Error(`endpoint path must be relative: ${path}`)
+      if (handlers.has(path)) throw new Error(`endpoint registered twice: ${path}`)
+      handlers.set(path, handler)
+      return registry
+    },
+    /** @param {string} path */
+    find(path) {
+      return handlers.get(path)
+    },
+    paths() {
+      return [...handlers.keys()].sort()
+    },
+  }
+  return registry
+}
+
+/** @typedef {ReturnType<typeof createRegistry>} Registry */

@@ -1,0 +1,181 @@
+// @ts-check
+import { createServer } from 'node:http'
+import { resolve } from 'node:path'
+import { createApi } from './api/index.js'
+import { API_BASE, fail } from './api/registry.js'
+import { createFaults } from './faults.js'
+import { BadRequest, parseFields, readBody } from './fields.js'
+import { demoPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { sendText, serveStatic } from './static.js'
+
+/** @typedef {import('node:http').IncomingMessage} Req */
+/** @typedef {import('node:http').ServerResponse} Res */
+/** @typedef {import('./api/registry.js').ApiAnswer} ApiAnswer */
+
+/**
+ * @typedef {object} DemoOptions
+ * @property {string} dist            folder of the built app
+ * @property {boolean} [testMode]     enables the /__demo/ control endpoints (fault switch)
+ * @property {import('./api/registry.js').Registry} [api]  defaults to every endpoint group
+ */
+
+/** Browser tests tag each phone's requests with this header so faults (and later state) stay per test. */
+export const SESSION_HEADER = 'x-demo-session'
+
+/**
+ * The request handler alone, so a benchmark can put its own pages beside the app.
+ * @param {DemoOptions} options
+ * @returns {(req: Req, res: Res) => void}
+ */
+export function createDemoHandler({ dist, testMode = false, api = createApi() }) {
+  const root = resolve(dist)
+  const faults = createFaults()
+
+  /** @param {Req} req @param {Res} res */
+  async function handle(req, res) {
+    let url
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    } catch {
+      return sendText(res, 400, 'bad request')
+    }
+    const rawPath = (req.url ?? '/').split('?')[0] ?? '/'
+    if (url.pathname.startsWith(API_BASE)) return handleApi(url, req, res)
+    if (url.pathname.startsWith('/__demo/')) {
+      return testMode ? handleControl(url, req, res) : sendJson(res, 404, fail(404, 'not found'))
+    }
+    if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, res)
+    // The raw path, not the URL's normalised one, so an escaping path is seen and refused rather than folded.
+    return serveStatic(root, rawPath, req, res)
+  }
+
+  /** @param {URL} url @param {Req} req @param {Res} res */
+  async function handleApi(url, req, res) {
+    const path = url.pathname.slice(API_BASE.length)
+    const session = header(req, SESSION_HEADER)
+    if (testMode) {
+      const fault = faults.take(path, session)
+      if (fault) {
+        if (fault.delayMs > 0) await sleep(fault.delayMs)
+        switch (fault.mode) {
+          case 'http500':
+            return sendJson(res, 500, fail(500, 'demo fault: server error'))
+          case 'errno401':
+            return sendJson(res, 200, fail(401, '请先登录'))
+          case 'malformed':
+            // A cut-off body, as a proxy or a crashed backend gives.
+            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+            return res.end('<html><body>502 Bad Gateway</body></html>{"errno":0,"errmsg":"","da')
+          case 'drop':
+            req.socket.destroy()
+            return
+          case 'slow':
+            break
+        }
+      }
+    }
+
+    const handler = api.find(path)
+    if (!handler) return sendJson(res, 404, fail(404, `no such endpoint: ${path}`))
+    const method = req.method === 'GET' || req.method === 'POST' ? req.method : null
+    if (!method) return sendJson(res, 405, fail(405, `method not allowed: ${req.method}`))
+
+    let fields
+    try {
+      const body = method === 'POST' ? await readBody(req) : ''
+      fields = parseFields(url.searchParams, req.headers['content-type'], body)
+    } catch (err) {
+      if (err instanceof BadRequest) return sendJson(res, err.status, fail(err.status, err.message))
+      throw err
+    }
+    const merchantId = url.searchParams.get('appmerchantid') ?? ''
+    // Every request of the app carries the tenant id; one without it is an app fault worth seeing at once.
+    if (merchantId === '') return sendJson(res, 200, fail(400, '缺少参数 appmerchantid'))
+
+    /** @type {ApiAnswer} */
+    let answer
+    try {
+      answer = await handler({ path, method, fields, merchantId, token: header(req, 'x-halvoryn-token'), session })
+    } catch (err) {
+      console.error(`[demo] ${path} failed:`, err)
+      return sendJson(res, 500, fail(500, 'demo server error'))
+    }
+    sendJson(res, 200, {
+      errno: answer.errno,
+      errmsg: answer.errmsg ?? '',
+      data: answer.data === undefined ? '' : answer.data,
+    })
+  }
+
+  /** @param {URL} url @param {Req} req @param {Res} res */
+  async function handleControl(url, req, res) {
+    if (url.pathname !== '/__demo/faults') return sendJson(res, 404, fail(404, 'not found'))
+    if (req.method === 'GET') return sendJson(res, 200, { errno: 0, errmsg: '', data: faults.list() })
+    if (req.method === 'DELETE') {
+      faults.clear(url.searchParams.get('session') ?? undefined)
+      return sendJson(res, 200, { errno: 0, errmsg: '', data: '' })
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, fail(405, `method not allowed: ${req.method}`))
+    try {
+      const fault = faults.set(JSON.parse(await readBody(req)))
+      return sendJson(res, 200, { errno: 0, errmsg: '', data: fault })
+    } catch (err) {
+      return sendJson(res, 400, fail(400, err instanceof Error ? err.message : String(err)))
+    }
+  }
+
+  /** @param {string} pathname @param {Res} res */
+  function handlePicture(pathname, res) {
+    let picture
+    try {
+      picture = parsePicturePath(decodeURIComponent(pathname.slice(PICTURE_BASE.length)))
+    } catch {
+      picture = null
+    }
+    if (!picture) return sendText(res, 404, 'not found')
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
+    res.end(demoPicture(picture))
+  }
+
+  return (req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('[demo] request failed:', err)
+      if (!res.headersSent) sendText(res, 500, 'demo server error')
+      else res.destroy()
+    })
+  }
+}
+
+/**
+ * The demo mall server: the built app, the demo API and the demo pictures on one origin.
+ * @param {DemoOptions} options
+ */
+export function createDemoServer(options) {
+  return createServer(createDemoHandler(options))
+}
+
+/**
+ * @param {Res} res
+ * @param {number} status
+ * @param {unknown} body
+ */
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  })
+  res.end(text)
+}
+
+/** @param {Req} req @param {string} name */
+function header(req, name) {
+  const value = req.headers[name]
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/** @param {number} ms */
+function sleep(ms) {
+  return new Promise((done) => setTimeout(done, ms))
+}
