@@ -1,12 +1,100 @@
+import endpoints, { type AppAdvert, type IconBean, type MallInfo } from '@/config/endpoints'
 import { defineApp } from '@/kit/app'
 import { logger } from '@/kit/log'
+import { push } from '@/kit/push'
+import { storage } from '@/kit/storage'
+import { tabBar, ui } from '@/kit/ui'
+import { checkLogin } from '@/services/user'
+import store, { type PushMessage } from '@/store'
+import { initSystemParam, navigateTo, request } from '@/utils/util'
 
 const log = logger('App')
+const PUSH_OPEN_DELAY_MS = 1000
 
-// The app object: app-wide data and the launch. Launch work grows with the app frame.
-export default defineApp({
-  globalData: {},
+/** The answer data of the mall information. */
+export interface MallInfoData { mallinfo?: MallInfo; appadvert?: AppAdvert; iconbean?: IconBean }
+
+export interface UserProfile {
+  nickName?: string
+  avatarUrl?: string
+  gender?: number
+  city?: string
+  province?: string
+  country?: string
+  language?: string
+  [k: string]: unknown
+}
+
+const globalData = {
+  userInfo: { nickName: 'Hi,游客', userName: '点击登录', avatarUrl: '/static/images/missing-face.png' } as UserProfile,
+  userCoupon: 'NO_USE_COUPON' as 'NO_USE_COUPON' | 'USE_COUPON',
+  courseCouponCode: {} as Record<string, unknown>,
+}
+
+function detailRoute(payload: string | undefined): string {
+  let id: unknown = 0
+  try {
+    id = (JSON.parse(payload as string) as { id?: unknown }).id
+  } catch {
+    id = 0
+  }
+  return `/pagesA/message/messagedetail?id=${String(id)}`
+}
+
+const app = defineApp({
+  globalData,
+
   onLaunch(options) {
+    tabBar.onMidButtonTap(() => navigateTo('/pages/showmall/index'))
+    app.initPush()
+    app.fetchmallinfo()
+    checkLogin().then(() => {
+      // A complete stored login stands from the first page on, wherever the app was opened.
+      store.commit('login', storage.get('userInfo'))
+    }, () => {
+      storage.remove('userInfo')
+      storage.remove('token')
+      storage.remove('header')
+    })
     log('全局onLaunch options==' + JSON.stringify(options))
   },
+
+  getStore() {
+    return store
+  },
+
+  fetchmallinfo(): void {
+    request<MallInfoData>(endpoints.fetchmallinfo, {}).then((res) => {
+      if (res.errno !== 0) return
+      ui.setTitle(res.data?.mallinfo?.name ?? '')
+      initSystemParam(res.data)
+    }, () => undefined)
+  },
+
+  initPush(): void {
+    push.onClick((message) => {
+      log('push click')
+      app.handlePush(message)
+    })
+    push.onReceive((message) => {
+      log('push receive')
+      app.handlePush(message)
+    })
+  },
+
+  handlePush(message: PushMessage): void {
+    log('********_handlePush********')
+    app.updatePushMessage(message)
+    if (message.payload === '') return
+    push.setAppBadge(0)
+    const route = detailRoute(message.payload)
+    setTimeout(() => navigateTo(route), PUSH_OPEN_DELAY_MS)
+  },
+
+  updatePushMessage(message: PushMessage): void {
+    store.commit('updatePushMessage', message)
+  },
 })
+
+export type AppObject = typeof app
+export default app

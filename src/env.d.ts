@@ -8,3 +8,14 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+interface ImportMetaEnv {
+  /** Scheme and host of the mall server; the page's own origin when unset. */
+  readonly VITE_API_ORIGIN?: string
+  readonly VITE_IMG_URL?: string
+  readonly VITE_MERCHANT_ID?: string
+  readonly VITE_OFFICIAL_SITE_URL?: string
+  readonly VITE_SITE_SERVICE_URL?: string
+  readonly VITE_PUSH_APPID?: string
+  readonly VITE_PUSH_APPKEY?: string
+}

@@ -22,7 +22,7 @@ export function createStore<S extends object, M extends Mutations<S>>(o: { state
       m(state, payload)
     },
     install(app) {
-      app.config.globalProperties.$store = store
+      ;(app.config.globalProperties as unknown as Record<string, unknown>).$store = store
       app.provide(storeKey, store as unknown as KitStore<object, Mutations<object>>)
     },
   }

@@ -1,9 +1,13 @@
 import { appLifecycle } from './app'
+import { authScripts } from './auth'
 import type { TabIndex } from './config'
 import { FakeTransport, setTransport } from './http'
 import { recentLogLines } from './log'
 import { startPullDown } from './page'
+import { pushControl } from './push'
 import { router } from './router'
+import { openShareMenu, shareCalls, shareScript } from './share'
+import { modeOf, sheetState, use } from './standin'
 import { storage } from './storage'
 import { system, type SystemInfo } from './system'
 import { tabBar, tabBarState, ui, uiState } from './ui'
@@ -67,6 +71,23 @@ export function createDriver() {
       real: () => setTransport(null),
     },
     log: { lines: () => [...recentLogLines()] },
+    // Phone-only services: scripted outcomes (after standins.use(service, 'scripted')) and what was asked.
+    wechat: authScripts.wechat,
+    apple: authScripts.apple,
+    share: { script: shareScript, calls: shareCalls },
+    shareMenu: { open: openShareMenu },
+    push: pushControl,
+    standins: {
+      use,
+      mode: modeOf,
+      sheets: () => sheetState.sheets.map((s) => ({ title: s.title, buttons: s.buttons.map((b) => b.text) })),
+      /** Answers the sheet at `i` by its button's text or key, as the shopper's tap does. */
+      answerSheet: (i: number, button: string) => {
+        const s = sheetState.sheets[i]
+        if (!s) throw new Error(`no sheet ${i}`)
+        s.answer(s.buttons.find((b) => b.text === button)?.key ?? button)
+      },
+    },
   }
 }
 

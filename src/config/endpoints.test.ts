@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import endpoints, { API_BASE_PATH, endpointKeys } from './endpoints'
+import { def as switches } from './switches'
+
+describe('the endpoint table', () => {
+  const urls = endpointKeys.map((k) => endpoints[k])
+  const paths = urls.map((u) => u.slice(u.indexOf(API_BASE_PATH) + API_BASE_PATH.length))
+
+  it('should hold 181 keys under one server address and base path', () => {
+    expect(endpointKeys).toHaveLength(181)
+    const base = urls[0]!.slice(0, urls[0]!.indexOf(API_BASE_PATH) + API_BASE_PATH.length)
+    expect(urls.every((u) => u.startsWith(base))).toBe(true)
+    expect(endpoints.SiteUrl.startsWith(base.replace(API_BASE_PATH, ''))).toBe(true)
+  })
+
+  it('should end 68 paths in ".do", give two no group, and share one path between two keys', () => {
+    expect(paths.filter((p) => p.endsWith('.do'))).toHaveLength(68)
+    expect(paths.filter((p) => !p.includes('/')).sort()).toEqual(['inviteReg', 'sendRegisterCode'])
+    expect(endpoints.WhUpdate).toBe(endpoints.UpkeepUpdate)
+    expect(new Set(paths).size).toBe(180)
+  })
+
+  it('should start the run-time settings empty and carry the switch record', () => {
+    expect([endpoints.AppCompany, endpoints.AppTrade, endpoints.AppTitle, endpoints.AppPlatform, endpoints.AppSysVersion]).toEqual(['', '', '', '', ''])
+    expect(endpoints.SiteConfig).toEqual(switches())
+    expect(switches()).toEqual({ showMarketPrice: 1, showCoupon: 1, showwww: 0, showkill: 1, showgroup: 1, showThreeSale: 1, showAccount: 1 })
+  })
+})

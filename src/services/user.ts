@@ -1,0 +1,11 @@
+import { storage } from '@/kit/storage'
+
+const filled = (v: unknown): boolean => v !== '' && v !== null && v !== undefined
+
+/** The launch check: a stored login counts only when both its profile and its token are there. */
+export function checkLogin(): Promise<true> {
+  return new Promise((resolve, reject) => {
+    if (filled(storage.get('userInfo')) && filled(storage.get('token'))) resolve(true)
+    else reject(false)
+  })
+}

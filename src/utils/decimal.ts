@@ -1,0 +1,35 @@
+import Big from 'big.js'
+
+// Prices travel as decimal texts; sums are done in decimal, never in binary floating point.
+export type Amount = number | string
+
+function written(x: Amount): string {
+  return typeof x === 'number' ? String(x) : x.trim()
+}
+
+function toBig(x: Amount): Big {
+  try { return new Big(written(x)) } catch { return new Big(0) }
+}
+
+/** Digits after the "." as the value is written (2.50 has two). */
+export function decimalsOf(x: Amount): number {
+  const text = written(x)
+  if (/e/i.test(text)) return Math.max(0, -toBig(x).e + toBig(x).c.length - 1)
+  const dot = text.indexOf('.')
+  return dot < 0 ? 0 : text.length - dot - 1
+}
+
+function combine(a: Amount, b: Amount, op: 'plus' | 'minus'): string {
+  const places = Math.max(decimalsOf(a), decimalsOf(b))
+  return toBig(a)[op](toBig(b)).toFixed(places)
+}
+
+/** a + b as text with as many decimals as the longer operand; a value that is no number counts as 0. */
+export function accAdd(a: Amount, b: Amount): string {
+  return combine(a, b, 'plus')
+}
+
+/** a − b, written like accAdd. */
+export function accSub(a: Amount, b: Amount): string {
+  return combine(a, b, 'minus')
+}
