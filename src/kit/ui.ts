@@ -25,6 +25,7 @@ export const uiState = reactive({
 })
 
 let nextId = 1
+let launchTitle: string | undefined
 let hudTimer: ReturnType<typeof setTimeout> | undefined
 
 function putHud(entry: HudEntry, duration?: number): void {
@@ -77,10 +78,11 @@ export const ui = {
     })
   },
 
-  /** Sets the title of the page on top now. */
+  /** Sets the title of the page on top now; before the first page stands, of the first page. */
   setTitle(title: string): void {
     const top = router.top()
     if (top) top.title = title
+    else launchTitle = title
     if (typeof document !== 'undefined') document.title = title
   },
   navLoading(on: boolean): void {
@@ -115,6 +117,10 @@ export const tabBarState = reactive({
 })
 
 router.onTopChange((top) => {
+  if (top && launchTitle !== undefined) {
+    top.title = launchTitle
+    launchTitle = undefined
+  }
   if (top?.row.tab !== undefined) tabBarState.selected = top.row.tab
 })
 

@@ -1,12 +1,7 @@
+import type { PushMessage } from '@/kit/push'
 import { createStore } from '@/kit/store'
 
-/** A push message as the push service hands it over. */
-export interface PushMessage {
-  title?: string
-  content?: string
-  payload?: string
-  aps?: { alert?: { title?: string; [k: string]: unknown }; [k: string]: unknown }
-}
+export type { PushMessage }
 
 export interface StoreState {
   hasLogin: boolean
