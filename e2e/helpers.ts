@@ -8,6 +8,7 @@ import { afterAll, afterEach, expect, inject } from 'vitest'
 
 export interface KitPageEntry { route: string; url: string; query: Record<string, string> }
 export interface KitHud { kind: 'toast' | 'loading'; title: string; icon: string; image?: string }
+export interface KitPushMessage { title?: string; content?: string; payload?: string; aps?: Record<string, unknown> }
 export interface KitModal { title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
 
 /** What the browser tests use of src/kit/testing.ts (kept by hand: the two sides build apart). */
@@ -38,6 +39,13 @@ export interface KitDriver {
   storage: { dump(): Record<string, unknown>; seed(rec: Record<string, unknown>): void; clear(): void }
   system: { set(partial: Record<string, unknown>): void }
   log: { lines(): string[] }
+  push: {
+    /** A message as the platform hands it over: a tap on a notification, or an arrival. */
+    deliver(message: KitPushMessage, kind: 'click' | 'receive'): void
+    launchClick(message: KitPushMessage): void
+    /** The last app-icon badge number set; undefined before any. */
+    badge(): number | undefined
+  }
 }
 
 declare global {
