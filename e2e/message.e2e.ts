@@ -1,16 +1,28 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { kit, newPhone, openApp, routes, shot, topPage } from './helpers'
+import { baseURL, kit, newPhone, openApp, routes, shot, topPage, type Phone } from './helpers'
 
 const CENTRE = '/pagesA/message/message'
 
-/** A complete stored login, as the sign-in leaves it: the demo server keeps messages for a logged-in shopper. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumvale:userInfo', JSON.stringify({ nickName: '小鹿' }))
-    localStorage.setItem('lumvale:token', JSON.stringify('e2e-token'))
-    localStorage.setItem('lumvale:header', JSON.stringify('e2e-header'))
+/**
+ * Signs the demo shopper in at the demo server, as this phone, and stores the login as the sign-in leaves
+ * it: the server keeps messages for a logged-in shopper only.
+ */
+async function signedIn(phone: Phone): Promise<Page> {
+  const res = await fetch(new URL('platform-qrtn-framework/api/auth/login_by_weixin?appmerchantid=10001', baseURL()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Session': phone.session },
+    body: JSON.stringify({ code: 'e2e-code' }),
   })
+  const answer = await res.json() as { errno: number; data: { userVo: { weixin_openid: string; nickname: string } } }
+  expect(answer.errno).toBe(0)
+  const { weixin_openid: header, nickname } = answer.data.userVo
+  await phone.page.addInitScript((login) => {
+    localStorage.setItem('lumvale:userInfo', JSON.stringify({ nickName: login.nickname }))
+    localStorage.setItem('lumvale:token', JSON.stringify(login.header))
+    localStorage.setItem('lumvale:header', JSON.stringify(login.header))
+  }, { header, nickname })
+  return phone.page
 }
 
 const rowTexts = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`).allInnerTexts()
@@ -18,8 +30,7 @@ const rowTexts = (page: Page, test: string) => topPage(page).locator(`[data-test
 
 describe('push messages', () => {
   it('should open the detail 1000 ms after a push and show the push itself', async () => {
-    const { page } = await newPhone()
-    await signedIn(page)
+    const page = await signedIn(await newPhone())
     await openApp(page)
     const message = { title: '到货提醒', content: '您关注的商品到货了', payload: '北欧落地灯已到货，库存有限', aps: { alert: { title: '您关注的商品到货了' } } }
     const soon = await kit(page, async (k, m) => {
@@ -39,8 +50,7 @@ describe('push messages', () => {
 
 describe('message centre against the demo mall', () => {
   it('should list the types with unread counts, open a list and draw a message with its pictures', async () => {
-    const { page } = await newPhone()
-    await signedIn(page)
+    const page = await signedIn(await newPhone())
     await openApp(page, CENTRE)
     await expect.poll(() => rowTexts(page, 'message-type')).toEqual([
       '订单消息 发货、签收与售后进度，第一时间告诉您 2条未读',
@@ -71,8 +81,7 @@ describe('message centre against the demo mall', () => {
   })
 
   it('should run nothing of a hostile message body in the browser', async () => {
-    const { page } = await newPhone()
-    await signedIn(page)
+    const page = await signedIn(await newPhone())
     const dialogs: string[] = []
     page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss() })
     await page.addInitScript(() => {

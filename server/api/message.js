@@ -11,38 +11,44 @@ import { fail, ok } from './registry.js'
 /** @type {{ types: MessageTypeRow[], messages: MessageRecord[] }} */
 const fixture = JSON.parse(readFileSync(new URL('../data/messages.json', import.meta.url), 'utf8'))
 
+/** @typedef {import('./registry.js').ApiContext} ApiContext */
+
 /**
  * The shopper's messages: types with unread counts, the list of a type, one message (which marks it
- * read) and the unread count over all types. Only a logged-in shopper (a login value in the header) has
- * messages; read marks are kept per shopper and, in tests, per test session.
+ * read) and the unread count over all types. Only a logged-in shopper has messages; read marks are kept
+ * per shopper and, in tests, per test session.
  * @param {import('./registry.js').Registry} api
+ * @param {{ accounts: import('./accounts.js').Accounts }} shared
  */
-export function register(api) {
+export function register(api, { accounts }) {
   /** @type {Map<string, Set<number>>} */
   const readBy = new Map()
 
-  /** @param {import('./registry.js').ApiContext} ctx */
-  function readSet(ctx) {
-    const key = `${ctx.session}\n${ctx.token}`
+  /** @param {ApiContext} ctx @param {number} userId */
+  function readSet(ctx, userId) {
+    const key = `${ctx.session}\n${userId}`
     let set = readBy.get(key)
     if (!set) readBy.set(key, (set = new Set()))
     return set
   }
 
-  /** @param {import('./registry.js').ApiContext} ctx @param {string} [msgtype] */
-  function unread(ctx, msgtype) {
-    const read = readSet(ctx)
+  /** @param {Set<number>} read @param {string} [msgtype] */
+  function unread(read, msgtype) {
     return fixture.messages.filter((m) => m.unread && !read.has(m.id) && (msgtype === undefined || m.msgtype === msgtype)).length
   }
 
   /**
-   * @param {(ctx: import('./registry.js').ApiContext) => import('./registry.js').ApiAnswer} handler
+   * Answers for the shopper whose login the request carries, with that shopper's read marks.
+   * @param {(ctx: ApiContext, read: Set<number>) => import('./registry.js').ApiAnswer} handler
    * @returns {import('./registry.js').ApiHandler}
    */
-  const loggedIn = (handler) => (ctx) => (ctx.token === '' ? fail(401, '请先登录') : handler(ctx))
+  const loggedIn = (handler) => (ctx) => {
+    const current = accounts.loginOf(ctx)
+    return current ? handler(ctx, readSet(ctx, current.shopper.userId)) : fail(401, '请先登录')
+  }
 
-  api.on('messagetype/fetchMessageType.do', loggedIn((ctx) => ok({
-    list: fixture.types.map((t) => ({ ...t, unreadcount: unread(ctx, t.msgtype) })),
+  api.on('messagetype/fetchMessageType.do', loggedIn((_ctx, read) => ok({
+    list: fixture.types.map((t) => ({ ...t, unreadcount: unread(read, t.msgtype) })),
   })))
 
   api.on('message/fetchMessage.do', loggedIn((ctx) => {
@@ -53,13 +59,13 @@ export function register(api) {
     return ok({ list })
   }))
 
-  api.on('message/fetchMessageDetial.do', loggedIn((ctx) => {
+  api.on('message/fetchMessageDetial.do', loggedIn((ctx, read) => {
     const id = Number(ctx.fields.id)
     const message = fixture.messages.find((m) => m.id === id)
     if (!message) return fail(404, '消息不存在或已删除')
-    readSet(ctx).add(message.id)
+    read.add(message.id)
     return ok({ title: message.tit1, updatetime: message.updatetime, content: message.content })
   }))
 
-  api.on('usermessage/fetchUnReadMsgCount.do', loggedIn((ctx) => ok({ unreadcount: unread(ctx) })))
+  api.on('usermessage/fetchUnReadMsgCount.do', loggedIn((_ctx, read) => ok({ unreadcount: unread(read) })))
 }
