@@ -46,26 +46,19 @@ function rowsOf<T>(data: MessageRows<T> | '' | undefined): T[] {
 export type RowsView = 'rows' | 'loading' | 'error' | 'empty'
 
 /**
- * The rows of the message centre or of a message list, replaced by each successful load. Loads can
- * overlap (a page shown again before its answer came): only the answer to the latest one is applied.
- * Another errno, or a failed request, keeps the rows and ends the loading state with a failure text.
+ * One load of a message page, to be sent again on a show or a pull-down. Loads can overlap: only the
+ * answer to the latest one is applied. errno 0 hands its data to `apply`; another errno, or a failed
+ * request, applies nothing and ends the loading state with a failure text.
  */
-export function useMessageRows<T>(url: string, data: () => Record<string, unknown>, onLoaded: () => void = () => undefined) {
-  const rows = ref<T[]>([]) as Ref<T[]>
+export function useMessageLoad<T>(url: string, data: () => Record<string, unknown>, apply: (data: T | '' | undefined) => void) {
   const loading = ref(true)
   const failure = ref('')
   let latest = 0
 
-  const view = computed<RowsView>(() => {
-    if (rows.value.length > 0) return 'rows'
-    if (loading.value) return 'loading'
-    return failure.value ? 'error' : 'empty'
-  })
-
   function load(): void {
     const ticket = ++latest
     loading.value = true
-    request<MessageRows<T>>(url, data()).then((res) => {
+    request<T | ''>(url, data()).then((res) => {
       if (ticket !== latest) return
       loading.value = false
       if (res.errno !== 0) {
@@ -73,14 +66,30 @@ export function useMessageRows<T>(url: string, data: () => Record<string, unknow
         return
       }
       failure.value = ''
-      rows.value = rowsOf(res.data)
-      onLoaded()
+      apply(res.data)
     }, () => {
       if (ticket !== latest) return
       loading.value = false
       failure.value = '消息加载失败'
     })
   }
+
+  return { loading, failure, load }
+}
+
+/** The rows of the message centre or of a message list, replaced by each successful load. */
+export function useMessageRows<T>(url: string, data: () => Record<string, unknown>, onLoaded: () => void = () => undefined) {
+  const rows = ref<T[]>([]) as Ref<T[]>
+  const { loading, failure, load } = useMessageLoad<MessageRows<T>>(url, data, (answer) => {
+    rows.value = rowsOf(answer)
+    onLoaded()
+  })
+
+  const view = computed<RowsView>(() => {
+    if (rows.value.length > 0) return 'rows'
+    if (loading.value) return 'loading'
+    return failure.value ? 'error' : 'empty'
+  })
 
   return { rows, failure, view, load }
 }
