@@ -51,7 +51,10 @@ describe('app shell', () => {
   })
 
   it('should open a linked page alone, with a home button and no back arrow, and go home from it', async () => {
-    const { page } = await newPhone()
+    const phone = await newPhone()
+    const { page } = phone
+    // The mall's name replaces the title once the mall information answers: hold it back to see the route's own title.
+    await phone.fault({ path: 'index/mallinfo.do', mode: 'slow', delayMs: 4000 })
     await openApp(page, '#/pages/search/search')
 
     expect(await routes(page)).toEqual(['/pages/search/search'])
