@@ -7,7 +7,7 @@ import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
-import { captchaPicture, CAPTCHA_PATH, demoPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -138,15 +138,17 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
 
   /** @param {string} pathname @param {Res} res */
   function handlePicture(pathname, res) {
-    let picture
+    let rest
     try {
-      picture = parsePicturePath(decodeURIComponent(pathname.slice(PICTURE_BASE.length)))
+      rest = decodeURIComponent(pathname.slice(PICTURE_BASE.length))
     } catch {
-      picture = null
+      return sendText(res, 404, 'not found')
     }
-    if (!picture) return sendText(res, 404, 'not found')
+    const picture = parsePicturePath(rest)
+    const svg = commonPicture(rest) ?? (picture ? demoPicture(picture) : null)
+    if (!svg) return sendText(res, 404, 'not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
-    res.end(demoPicture(picture))
+    res.end(svg)
   }
 
   /** @param {Res} res @param {Buffer} page */

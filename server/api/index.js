@@ -1,9 +1,12 @@
 // @ts-check
 import { createAccounts } from './accounts.js'
 import * as auth from './auth.js'
+import * as catalog from './catalog.js'
+import * as goods from './goods.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import { createRegistry } from './registry.js'
+import * as search from './search.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?".
@@ -14,7 +17,7 @@ import { createRegistry } from './registry.js'
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api, shared)`).
  * @type {((api: import('./registry.js').Registry, shared: Shared) => void)[]}
  */
-const groups = [mall.register, auth.register, message.register]
+const groups = [mall.register, auth.register, message.register, goods.register, search.register, catalog.register]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {

@@ -2,17 +2,14 @@
 // @ts-check
 import { describe, expect, it } from 'vitest'
 import { LOGIN_HEADER_PREFIX } from './auth.js'
+import { callEndpoint } from './calling.js'
 import { createApi } from './index.js'
 
 /** The login value the demo WeChat login gives out: the demo shopper's. */
 const SHOPPER = 'lumvale-demo-openid-0001'
 
 /** @param {ReturnType<typeof createApi>} api @param {string} path @param {Record<string, unknown>} [fields] @param {string} [token] */
-async function call(api, path, fields = {}, token = SHOPPER) {
-  const endpoint = api.find(path)
-  if (endpoint?.kind !== 'api') throw new Error(`no API endpoint ${path}`)
-  return endpoint.handler({ path, method: 'GET', fields, merchantId: '10001', token, session: '' })
-}
+const call = (api, path, fields = {}, token = SHOPPER) => callEndpoint(api, path, fields, { token })
 
 /** A server at which the demo shopper has signed in. */
 async function signedIn() {
