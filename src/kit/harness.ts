@@ -44,9 +44,16 @@ export async function settle(): Promise<void> {
 
 export interface Harness { events: string[]; root: HTMLElement; unmount(): void; stack(): string[] }
 
-export async function mountShell(o: { launch?: string; pages?: (route: string) => Component; app?: AppInstance } = {}): Promise<Harness> {
+/** `real` names the pages under test by route; every other route gets a recording page (or one of `pages`). */
+export async function mountShell(o: {
+  launch?: string
+  pages?: (route: string) => Component
+  real?: Record<string, Component>
+  app?: AppInstance
+} = {}): Promise<Harness> {
   const events: string[] = []
-  const page = o.pages ?? ((route: string) => recordingPage(route, events))
+  const other = o.pages ?? ((route: string) => recordingPage(route, events))
+  const page = (route: string): Component => o.real?.[route] ?? other(route)
   const root = document.createElement('div')
   document.body.appendChild(root)
   if (o.launch) history.replaceState(null, '', `#${o.launch}`)
