@@ -8,6 +8,7 @@ import { afterAll, afterEach, expect, inject } from 'vitest'
 
 export interface KitPageEntry { route: string; url: string; query: Record<string, string> }
 export interface KitHud { kind: 'toast' | 'loading'; title: string; icon: string; image?: string }
+export interface KitPushMessage { title?: string; content?: string; payload?: string; aps?: Record<string, unknown> }
 export interface KitModal { title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
 
 /** What the browser tests use of src/kit/testing.ts (kept by hand: the two sides build apart). */
@@ -47,6 +48,13 @@ export interface KitDriver {
     /** The simulated services' sheets waiting for an answer, oldest first. */
     sheets(): { title: string; buttons: string[] }[]
     answerSheet(i: number, button: string): void
+  }
+  push: {
+    /** A message as the platform hands it over: a tap on a notification, or an arrival. */
+    deliver(message: KitPushMessage, kind: 'click' | 'receive'): void
+    launchClick(message: KitPushMessage): void
+    /** The last app-icon badge number set; undefined before any. */
+    badge(): number | undefined
   }
 }
 

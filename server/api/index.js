@@ -2,6 +2,7 @@
 import { createAccounts } from './accounts.js'
 import * as auth from './auth.js'
 import * as mall from './mall.js'
+import * as message from './message.js'
 import { createRegistry } from './registry.js'
 
 /**
@@ -13,7 +14,7 @@ import { createRegistry } from './registry.js'
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api, shared)`).
  * @type {((api: import('./registry.js').Registry, shared: Shared) => void)[]}
  */
-const groups = [mall.register, auth.register]
+const groups = [mall.register, auth.register, message.register]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
