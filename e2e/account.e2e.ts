@@ -198,34 +198,21 @@ describe('the user-name pages', () => {
 })
 
 describe('bad input', () => {
-  it.each<[string, string, (page: Page) => Promise<void>, { modal?: string; toast?: string }]>([
-    ['no phone number for the SMS code', '/pages/auth/mobile/mobile', async (page) => {
-      await topPage(page).locator('[data-test="get-code"]').tap()
-    }, { modal: '请输入手机号码' }],
-    ['a phone number whose second digit is 2', '/pages/auth/mobile/mobile', async (page) => {
-      await field(page, 'mobile').fill('12012345678')
-      await topPage(page).locator('[data-test="get-code"]').tap()
-    }, { modal: '手机号格式不正确，仅支持国内手机号码' }],
-    ['a two-character password at registration', '/pages/auth/register/register', async (page) => {
-      await field(page, 'username').fill('lumfan')
-      await field(page, 'password').fill('ab')
-      await field(page, 'confirm').fill('ab')
-      await topPage(page).getByRole('button', { name: '注册' }).tap()
-    }, { modal: '用户名和密码不得少于3位' }],
-    ['a confirmation that differs', '/pages/auth/register/register', async (page) => {
-      await field(page, 'username').fill('lumfan')
-      await field(page, 'password').fill('abc')
-      await field(page, 'confirm').fill('abd')
-      await topPage(page).getByRole('button', { name: '注册' }).tap()
-    }, { modal: '确认密码不一致' }],
-    ['an empty nickname', '/pagesA/ucenter/personaldata/personaldata', async (page) => {
-      await topPage(page).getByRole('button', { name: '保存修改' }).tap()
-    }, { toast: '昵称不能为空' }],
-  ])('should answer %s with its message and send nothing', async (_name, route, act, expected) => {
+  const MOBILE = '/pages/auth/mobile/mobile'
+  const REGISTER = '/pages/auth/register/register'
+  it.each<[string, string, [string, string][], string, { modal?: string; toast?: string }]>([
+    ['no phone number for the SMS code', MOBILE, [], '获取验证码', { modal: '请输入手机号码' }],
+    ['a phone number whose second digit is 2', MOBILE, [['mobile', '12012345678']], '获取验证码', { modal: '手机号格式不正确，仅支持国内手机号码' }],
+    ['a two-character password at registration', REGISTER, [['username', 'lumfan'], ['password', 'ab'], ['confirm', 'ab']], '注册',
+      { modal: '用户名和密码不得少于3位' }],
+    ['a confirmation that differs', REGISTER, [['username', 'lumfan'], ['password', 'abc'], ['confirm', 'abd']], '注册', { modal: '确认密码不一致' }],
+    ['an empty nickname', '/pagesA/ucenter/personaldata/personaldata', [], '保存修改', { toast: '昵称不能为空' }],
+  ])('should answer %s with its message and send nothing', async (_name, route, fills, button, expected) => {
     const { page } = await newPhone()
     await openApp(page, route)
     const sent = apiRequests(page)
-    await act(page)
+    for (const [test, value] of fills) await field(page, test).fill(value)
+    await topPage(page).getByRole('button', { name: button }).tap()
     if (expected.modal) await expect.poll(() => modals(page).then((m) => m.map((x) => x.content))).toEqual([expected.modal])
     if (expected.toast) await expect.poll(() => hud(page)).toBe(expected.toast)
     await page.waitForTimeout(200)

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { authScripts, type WxLoginResult, type WxProfile } from '@/kit/auth'
-import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
+import { closePhone, freshPhone } from '@/kit/harness'
+import type { FakeRequest, FakeTransport } from '@/kit/http'
 import { recentLogLines } from '@/kit/log'
 import { push } from '@/kit/push'
 import { use } from '@/kit/standin'
 import { storage } from '@/kit/storage'
 import { system } from '@/kit/system'
-import { ui, uiState } from '@/kit/ui'
+import { uiState } from '@/kit/ui'
 import store from '@/store'
 import { LOGIN_HEADER_PREFIX, loginByApp, loginByApple, loginByThird, loginByWeixin, type LoginAnswer } from './user'
 
@@ -33,25 +34,21 @@ const ok = (vo: Record<string, unknown> = USER_VO) => ({ errno: 0, errmsg: '', d
 const settled = (p: Promise<unknown>): Promise<unknown> => p.then((value) => ({ value }), (error: unknown) => ({ error }))
 
 beforeEach(() => {
-  storage.clear()
   sent.length = 0
-  fake = new FakeTransport()
-  setTransport(fake)
+  fake = freshPhone()
   use('wechat', 'scripted')
   use('apple', 'scripted')
   for (const s of [authScripts.wechat.login, authScripts.wechat.profile, authScripts.apple.login, authScripts.apple.profile]) s.reset()
   authScripts.wechat.login.setDefault(WX_RESULT)
   authScripts.wechat.profile.setDefault(WX_PROFILE)
   store.commit('logout')
-  ui.hideToast()
   system.reset()
 })
 afterEach(() => {
-  setTransport(null)
+  closePhone()
   use('wechat', 'auto')
   use('apple', 'auto')
   system.reset()
-  uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
 })
 
 const roads: [string, () => Promise<LoginAnswer>, string][] = [

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import endpoints from '@/config/endpoints'
-import { mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
-import { FakeTransport, setTransport } from '@/kit/http'
+import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import type { FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
-import { ui, uiState } from '@/kit/ui'
+import { uiState } from '@/kit/ui'
 import Login from './login/login.vue'
 import Mobile from './mobile/mobile.vue'
 import Register from './register/register.vue'
@@ -20,18 +20,11 @@ const PAGES = {
 let fake: FakeTransport
 let shell: Harness | undefined
 
-beforeEach(() => {
-  storage.clear()
-  fake = new FakeTransport()
-  setTransport(fake)
-  ui.hideToast()
-})
+beforeEach(() => { fake = freshPhone() })
 afterEach(() => {
-  shell?.unmount()
+  closePhone(shell)
   shell = undefined
-  setTransport(null)
   vi.useRealTimers()
-  uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
 })
 
 async function open(route: string): Promise<void> {
@@ -39,20 +32,13 @@ async function open(route: string): Promise<void> {
   await router.push(route)
   await settle()
 }
-const top = (): Element => shell!.root.querySelector('[data-kit="page"][data-top="true"]')!
-const find = (test: string): HTMLElement => top().querySelector(`[data-test="${test}"]`)!
-const input = (test: string): HTMLInputElement => (find(test).matches('input') ? find(test) : find(test).querySelector('input')) as HTMLInputElement
+const top = (): Element => shell!.top()
+const find = (test: string): HTMLElement => shell!.find(test)!
+const input = (test: string): HTMLInputElement => find(test).querySelector('input')!
 async function type(fields: Record<string, string>): Promise<void> {
-  for (const [test, value] of Object.entries(fields)) {
-    input(test).value = value
-    input(test).dispatchEvent(new Event('input'))
-  }
-  await settle()
+  for (const [test, value] of Object.entries(fields)) await shell!.type(test, value)
 }
-async function tap(test: string): Promise<void> {
-  find(test).click()
-  await settle()
-}
+const tap = (test: string): Promise<void> => shell!.tap(test)
 const submit = async (): Promise<void> => {
   top().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
   await settle()
@@ -167,19 +153,24 @@ describe('phone binding', () => {
     expect(fake.requests).toHaveLength(0)
   })
 
-  it('should keep only digits in its fields', async () => {
+  it('should focus the number and keep only digits in its fields', async () => {
     await open(PAGES.mobile)
+    expect(document.activeElement).toBe(input('mobile'))
     await type({ mobile: '138-0013 8000' })
     expect(input('mobile').value).toBe('13800138000')
   })
 
-  it('should count down from 59 a second after the code is sent, then offer it again', async () => {
+  /** On the phone-binding page with fake timers, a valid number typed and the code asked for once. */
+  async function askCode(code: number): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    fake.on(/sendRegisterCode/, () => codeAnswer(200))
+    fake.on(/sendRegisterCode/, () => codeAnswer(code))
     await open(PAGES.mobile)
-    expect(document.activeElement).toBe(input('mobile'))
     await type({ mobile: '13800138000' })
     await tap('get-code')
+  }
+
+  it('should count down from 59 a second after the code is sent, then offer it again', async () => {
+    await askCode(200)
     expect(fake.last()).toMatchObject({ method: 'POST', data: { mobile: '13800138000' } })
     expect(uiState.hud).toMatchObject({ title: '发送成功', icon: 'success' })
     expect(buttonState()).toEqual(['获取验证码', false])
@@ -195,11 +186,7 @@ describe('phone binding', () => {
   })
 
   it('should start nothing on another answer, and stop its countdown when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    fake.on(/sendRegisterCode/, () => codeAnswer(400))
-    await open(PAGES.mobile)
-    await type({ mobile: '13800138000' })
-    await tap('get-code')
+    await askCode(400)
     expect(vi.getTimerCount()).toBe(0)
 
     fake.on(/sendRegisterCode/, () => codeAnswer(200))
@@ -212,11 +199,7 @@ describe('phone binding', () => {
   })
 
   it('should run one countdown when the code is asked for twice', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    fake.on(/sendRegisterCode/, () => codeAnswer(200))
-    await open(PAGES.mobile)
-    await type({ mobile: '13800138000' })
-    await tap('get-code')
+    await askCode(200)
     await vi.advanceTimersByTimeAsync(500)
     await tap('get-code')
     await vi.advanceTimersByTimeAsync(1000)

@@ -4,12 +4,12 @@ import endpoints from '@/config/endpoints'
 import type { UserProfile } from '@/App'
 import { defineApp } from '@/kit/app'
 import { authScripts } from '@/kit/auth'
-import { mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
-import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
+import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import type { FakeRequest, FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
 import { use } from '@/kit/standin'
 import { storage } from '@/kit/storage'
-import { ui, uiState } from '@/kit/ui'
+import { uiState } from '@/kit/ui'
 import { LOGIN_HEADER_PREFIX } from '@/services/user'
 import store from '@/store'
 import SignIn from './login.vue'
@@ -34,27 +34,22 @@ const MeTab = defineComponent({
 })
 
 beforeEach(() => {
-  storage.clear()
-  fake = new FakeTransport()
-  setTransport(fake)
+  fake = freshPhone()
   use('wechat', 'scripted')
   use('apple', 'scripted')
   for (const s of [authScripts.wechat.login, authScripts.wechat.profile, authScripts.apple.login, authScripts.apple.profile]) s.reset()
   authScripts.wechat.profile.setDefault({ errMsg: 'getUserInfo:ok', userInfo: PROFILE, encryptedData: 'e', iv: 'i' })
   store.commit('logout')
-  ui.hideToast()
   loadDataCalls = 0
   globalData.userInfo = {}
 })
 afterEach(() => {
-  shell?.unmount()
+  closePhone(shell)
   shell = undefined
-  setTransport(null)
   use('wechat', 'auto')
   use('apple', 'auto')
   endpoints.AppPlatform = ''
   endpoints.AppSysVersion = ''
-  uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
 })
 
 /** The home tab, the me tab above it when asked, then the page under test pushed over them. */
@@ -65,12 +60,9 @@ async function open(route: string, below: string[] = []): Promise<Harness> {
   await settle()
   return shell
 }
-const top = (): Element => shell!.root.querySelector('[data-kit="page"][data-top="true"]')!
-const find = (test: string): HTMLElement | null => top().querySelector(`[data-test="${test}"]`)
-async function tap(test: string): Promise<void> {
-  find(test)!.click()
-  await settle()
-}
+const top = (): Element => shell!.top()
+const find = (test: string): HTMLElement | null => shell!.find(test)
+const tap = (test: string): Promise<void> => shell!.tap(test)
 const stack = (): string[] => router.pages().map((p) => p.route)
 const hud = () => (uiState.hud ? { kind: uiState.hud.kind, title: uiState.hud.title } : null)
 const answerLogins = (body: unknown) => fake.on(/auth\//, () => ({ body }))
@@ -193,12 +185,8 @@ describe('sign-in page: each show', () => {
 
 describe('registration page', () => {
   async function fill(phone: string, password: string): Promise<void> {
-    for (const [test, value] of [['phone', phone], ['password', password]] as const) {
-      const input = find(test) as HTMLInputElement
-      input.value = value
-      input.dispatchEvent(new Event('input'))
-    }
-    await settle()
+    await shell!.type('phone', phone)
+    await shell!.type('password', password)
   }
 
   it('should register the phone as the nickname, reload the me tab below and go back to it', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
-import { FakeTransport, setTransport } from '@/kit/http'
+import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import type { FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
-import { ui, uiState } from '@/kit/ui'
+import { uiState } from '@/kit/ui'
 import PersonalData from './personaldata.vue'
 
 const ROUTE = '/pagesA/ucenter/personaldata/personaldata'
@@ -12,17 +12,10 @@ const PROFILE = { nickName: '小鹿', avatarUrl: '/a.png', gender: 2, city: '杭
 let fake: FakeTransport
 let shell: Harness | undefined
 
-beforeEach(() => {
-  storage.clear()
-  fake = new FakeTransport()
-  setTransport(fake)
-  ui.hideToast()
-})
+beforeEach(() => { fake = freshPhone() })
 afterEach(() => {
-  shell?.unmount()
+  closePhone(shell)
   shell = undefined
-  setTransport(null)
-  uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
 })
 
 async function open(stored: Record<string, unknown>): Promise<void> {
@@ -32,19 +25,11 @@ async function open(stored: Record<string, unknown>): Promise<void> {
   await router.push(ROUTE)
   await settle()
 }
-const top = (): Element => shell!.root.querySelector('[data-kit="page"][data-top="true"]')!
-const find = (test: string): HTMLElement => top().querySelector(`[data-test="${test}"]`)!
-const field = (test: string): string => (find(test) as HTMLInputElement).value
-async function type(test: string, value: string): Promise<void> {
-  const input = find(test) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-async function save(): Promise<void> {
-  find('save').click()
-  await settle()
-}
+const top = (): Element => shell!.top()
+const find = (test: string): HTMLElement => shell!.find(test)!
+const field = (test: string): string => find(test).querySelector('input')!.value
+const type = (test: string, value: string): Promise<void> => shell!.type(test, value)
+const save = (): Promise<void> => shell!.tap('save')
 const modals = () => uiState.modals.map(({ title, content, showCancel, confirmText }) => ({ title, content, showCancel, confirmText }))
 const LOGGED_IN = { token: 'union-7', userInfo: { userInfo: PROFILE, encryptedData: 'x' }, mobile: '13800138000' }
 
