@@ -97,7 +97,7 @@ export function captchaPicture(random) {
   out += `<rect width="100%" height="100%" rx="4" fill="hsl(${random(360)} 40% 94%)"/>`
   for (let i = 0; i < 4; i++) {
     const ch = CAPTCHA_CHARS[random(CAPTCHA_CHARS.length)] ?? 'A'
-    const x = 18 + i * 27
+    const x = 14 + i * 26
     const turn = random(40) - 20
     out += `<text x="${x}" y="31" transform="rotate(${turn} ${x} 22)" font-family="monospace" font-size="24" font-weight="700" `
       + `fill="hsl(${random(360)} 55% 35%)">${ch}</text>`
