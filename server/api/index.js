@@ -1,13 +1,14 @@
 // @ts-check
 import * as home from './home.js'
 import * as mall from './mall.js'
+import * as message from './message.js'
 import { createRegistry } from './registry.js'
 
 /**
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api)`).
  * @type {((api: import('./registry.js').Registry) => void)[]}
  */
-const groups = [mall.register, home.register]
+const groups = [mall.register, home.register, message.register]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
