@@ -134,7 +134,7 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
     }
     if (!picture) return sendText(res, 404, 'not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
-    res.end(demoPicture(picture))
+    res.end(picture.drawn ?? demoPicture(picture))
   }
 
   return (req, res) => {

@@ -59,3 +59,15 @@ describe('demo home sections', () => {
     expect(await call(api, 'redbag/fetchRedbag.do', { session: 'a' })).toMatchObject({ data: { isNewRedbag: 1 } })
   })
 })
+
+describe('drawn demo pictures', () => {
+  it.each([
+    ['common/bag1.png', true],
+    ['common/lucky/banner_t.png', true],
+    ['common/empty.png', false],
+    ['common/../../home.json', false],
+  ])('should draw %s from its kept drawing: %s', async (path, drawn) => {
+    const { parsePicturePath } = await import('../pictures.js')
+    expect(parsePicturePath(path)?.drawn?.startsWith('<svg') ?? false).toBe(drawn)
+  })
+})
