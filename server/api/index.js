@@ -2,13 +2,14 @@
 import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
+import * as promotion from './promotion.js'
 import { createRegistry } from './registry.js'
 
 /**
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api)`).
  * @type {((api: import('./registry.js').Registry) => void)[]}
  */
-const groups = [mall.register, home.register, message.register]
+const groups = [mall.register, home.register, message.register, promotion.register]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
