@@ -1,5 +1,7 @@
 // @ts-check
-import { existsSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { extname, join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** Demo pictures are drawn here and served same-origin, so the canvas can export them and no outside host is needed. */
 export const PICTURE_BASE = '/demo-img/'
@@ -115,25 +117,11 @@ export function pictureUrl(text, width = 400, height = 400) {
   return `${PICTURE_BASE}${width}x${height}/${encodeURIComponent(text)}.svg`
 }
 
-const DRAWN = new URL('./data/pictures/', import.meta.url)
-
-/**
- * A drawing kept in server/data/pictures for a fixed picture the app asks for by name ('common/bag1.png'
- * is drawn by 'common/bag1.svg'), or null. Only plain names are looked up, so no path can leave the folder.
- * @param {string} rest
- */
-function drawnPicture(rest) {
-  const m = /^((?:[a-z0-9_-]+\/)*[a-z0-9_-]+)\.[a-z0-9]+$/i.exec(rest)
-  if (!m) return null
-  const file = new URL(`${m[1]}.svg`, DRAWN)
-  return existsSync(file) ? readFileSync(file, 'utf8') : null
-}
-
 /**
  * Reads a picture address: '<w>x<h>/<label>.svg' gives that size; any other name (the app asks for
  * fixed pictures such as 'common/empty.png') gives a square picture labelled with the file's name.
  * @param {string} rest the path after PICTURE_BASE, percent-decoded
- * @returns {{ text: string, width: number, height: number, drawn?: string } | null}
+ * @returns {{ text: string, width: number, height: number } | null}
  */
 export function parsePicturePath(rest) {
   const sized = /^(\d{1,4})x(\d{1,4})\/(.+)\.svg$/.exec(rest)
@@ -145,6 +133,39 @@ export function parsePicturePath(rest) {
   }
   const name = rest.split('/').pop() ?? ''
   if (name === '') return null
-  const drawn = drawnPicture(rest)
-  return { text: name.replace(/\.[a-z0-9]+$/i, ''), width: 400, height: 400, ...(drawn ? { drawn } : {}) }
+  return { text: name.replace(/\.[a-z0-9]+$/i, ''), width: 400, height: 400 }
+}
+
+/** @type {Record<string, string>} */
+const DRAWN_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' }
+
+/**
+ * Pictures drawn for the fixed names the app asks for (banners, tiles, popups), read once from
+ * data/pictures/ by their path under PICTURE_BASE ('common/killbanner.jpg').
+ * @returns {Map<string, { type: string, body: Buffer }>}
+ */
+function readDrawn() {
+  const root = fileURLToPath(new URL('./data/pictures/', import.meta.url))
+  /** @type {Map<string, { type: string, body: Buffer }>} */
+  const found = new Map()
+  /** @param {string} dir */
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      const type = DRAWN_TYPES[extname(entry.name).toLowerCase()]
+      if (entry.isDirectory()) walk(path)
+      else if (type) found.set(relative(root, path).split(sep).join('/'), { type, body: readFileSync(path) })
+    }
+  }
+  walk(root)
+  return found
+}
+const drawn = readDrawn()
+
+/**
+ * The drawn picture at a path under PICTURE_BASE, if there is one.
+ * @param {string} rest the path after PICTURE_BASE, percent-decoded
+ */
+export function drawnPicture(rest) {
+  return drawn.get(rest)
 }

@@ -61,13 +61,10 @@ describe('demo home sections', () => {
 })
 
 describe('drawn demo pictures', () => {
-  it.each([
-    ['common/bag1.png', true],
-    ['common/lucky/banner_t.png', true],
-    ['common/empty.png', false],
-    ['common/../../home.json', false],
-  ])('should draw %s from its kept drawing: %s', async (path, drawn) => {
-    const { parsePicturePath } = await import('../pictures.js')
-    expect(parsePicturePath(path)?.drawn?.startsWith('<svg') ?? false).toBe(drawn)
-  })
+  it.each(['common/bag1.png', 'common/logo.jpg', 'common/openrbag.png', 'common/banner-logo.png',
+    'common/lucky/banner_w.png', 'common/lucky/banner_t.png', 'common/lucky/re1.png', 'common/lucky/re2.png', 'common/lucky/piao1.png'])(
+    'should keep a drawing for %s', async (path) => {
+      const { drawnPicture } = await import('../pictures.js')
+      expect(drawnPicture(path)?.body.length).toBeGreaterThan(0)
+    })
 })
