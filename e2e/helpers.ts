@@ -34,6 +34,7 @@ export interface KitDriver {
     navLoading(): boolean
     pullDownActive(): boolean
     tabBadges(): (string | null)[]
+    setBadge(index: 0 | 1 | 2 | 3, text: string): void
     tapMidButton(): void
   }
   storage: { dump(): Record<string, unknown>; seed(rec: Record<string, unknown>): void; clear(): void }

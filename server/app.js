@@ -7,7 +7,7 @@ import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
-import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -143,6 +143,11 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
       rest = decodeURIComponent(pathname.slice(PICTURE_BASE.length))
     } catch {
       return sendText(res, 404, 'not found')
+    }
+    const file = drawnPicture(rest)
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' })
+      return res.end(file.body)
     }
     const picture = parsePicturePath(rest)
     const svg = commonPicture(rest) ?? (picture ? demoPicture(picture) : null)

@@ -3,8 +3,10 @@ import { createAccounts } from './accounts.js'
 import * as auth from './auth.js'
 import * as catalog from './catalog.js'
 import * as goods from './goods.js'
+import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
+import * as promotion from './promotion.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
 
@@ -17,7 +19,9 @@ import * as search from './search.js'
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api, shared)`).
  * @type {((api: import('./registry.js').Registry, shared: Shared) => void)[]}
  */
-const groups = [mall.register, auth.register, message.register, goods.register, search.register, catalog.register]
+const groups = [
+  mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
+]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
