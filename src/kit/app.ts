@@ -46,6 +46,11 @@ export const appLifecycle = {
   show: (): void => setForeground(true),
 }
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 1000)
+}
+
 export interface KitAppOptions {
   pages: PageResolver
   /** Tie the stack to the address bar and the back button (off in component tests). */
@@ -78,6 +83,8 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
     const offReady = router.onPageReady(() => {
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
+      // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
+      whenIdle(() => void router.prefetch(config.tabBar.items.map((i) => i.route)))
     })
     router.launch(url).then(() => { if (browser) attachBrowser() }, (e: unknown) => log('launch failed:', e))
     if (browser) {

@@ -120,3 +120,19 @@ describe('route parsing', () => {
     expect(router.top()?.query).toEqual({})
   })
 })
+
+describe('prefetch', () => {
+  it('should load the code of known pages only, and survive a page that fails to load', async () => {
+    const asked: string[] = []
+    shell = await mountShell({
+      pages: (route) => {
+        asked.push(route)
+        if (route === ROUTES.cart) throw new Error('offline')
+        return recordingPage(route, [])
+      },
+    })
+    asked.length = 0
+    await expect(router.prefetch([ROUTES.catalog, ROUTES.cart, '/pages/nope/nope'])).resolves.toBeUndefined()
+    expect(asked).toEqual([ROUTES.catalog, ROUTES.cart])
+  })
+})

@@ -250,6 +250,10 @@ export const router = {
     readyListeners.add(fn)
     return () => readyListeners.delete(fn)
   },
+  /** Loads the code of these pages ahead of time, so opening them later waits for nothing; failures are ignored. */
+  prefetch(routes: readonly string[]): Promise<void> {
+    return Promise.all(routes.filter((r) => table.has(r)).map((r) => resolvePage(r).catch(() => undefined))).then(() => undefined)
+  },
   /** Settles once every navigation asked for so far has run. */
   idle(): Promise<void> { return queue.then(() => undefined) },
 }
