@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { inlineEntryCss } from './build/inline-css'
 import { rpxPostcss } from './build/rpx'
 import { staticFolder } from './build/static'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticFolder(root)],
+  plugins: [vue(), staticFolder(root), inlineEntryCss()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The test build is the production build plus the test driver and the scripted phone services.
