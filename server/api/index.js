@@ -1,12 +1,13 @@
 // @ts-check
 import * as mall from './mall.js'
+import * as promotion from './promotion.js'
 import { createRegistry } from './registry.js'
 
 /**
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api)`).
  * @type {((api: import('./registry.js').Registry) => void)[]}
  */
-const groups = [mall.register]
+const groups = [mall.register, promotion.register]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
