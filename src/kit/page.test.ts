@@ -40,6 +40,33 @@ describe('pull-down', () => {
     expect(router.top()!.pull).toBe('idle')
   })
 
+  it('should take a drag inside a pane scrolled down for scrolling that pane, not for a pull', async () => {
+    let refreshes = 0
+    shell = await mountShell({
+      pages: (route) => defineComponent({
+        setup() {
+          if (route === ROUTES.list) onPullDownRefresh(() => { refreshes++ })
+          return () => h('div', { class: 'pane' }, [h('div', { class: 'row' }, 'row')])
+        },
+      }),
+    })
+    await router.push(ROUTES.list)
+    await settle()
+    const top = router.top()!
+    const pane = top.el!.querySelector('.pane') as HTMLElement
+    const drag = (from: Element) => {
+      from.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse', clientY: 100 }))
+      window.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'mouse', clientY: 300 }))
+      window.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'mouse', clientY: 300 }))
+    }
+    pane.scrollTop = 80
+    drag(pane.firstElementChild!)
+    expect(refreshes).toBe(0)
+    pane.scrollTop = 0
+    drag(pane.firstElementChild!)
+    expect(refreshes).toBe(1)
+  })
+
   it('should offer no pull-down on a page whose row turns it off', async () => {
     shell = await mountShell()
     await router.push(ROUTES.search)
