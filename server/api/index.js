@@ -1,6 +1,7 @@
 // @ts-check
 import * as catalog from './catalog.js'
 import * as goods from './goods.js'
+import * as home from './home.js'
 import * as mall from './mall.js'
 import * as promotion from './promotion.js'
 import { createRegistry } from './registry.js'
@@ -10,7 +11,7 @@ import * as search from './search.js'
  * The endpoint groups, one module each (e.g. `./mall.js` exporting `register(api)`).
  * @type {((api: import('./registry.js').Registry) => void)[]}
  */
-const groups = [mall.register, goods.register, search.register, catalog.register, promotion.register]
+const groups = [mall.register, home.register, goods.register, search.register, catalog.register, promotion.register]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {

@@ -1,0 +1,61 @@
+// @vitest-environment node
+// @ts-check
+import { describe, expect, it } from 'vitest'
+import { createApi } from './index.js'
+
+const SHOPPER = 'demo-login-1001'
+const EMPTY_CART = 'demo-login-1002'
+
+/**
+ * @param {ReturnType<typeof createApi>} api @param {string} path
+ * @param {{ fields?: Record<string, unknown>, token?: string, session?: string }} [o]
+ */
+async function call(api, path, { fields = {}, token = '', session = '' } = {}) {
+  const handler = api.find(path)
+  if (!handler) throw new Error(`no handler for ${path}`)
+  return handler({ path, method: 'GET', fields, merchantId: '10001', token, session })
+}
+
+/** @param {unknown} data @param {string} key */
+const rows = (data, key) => /** @type {Record<string, Record<string, unknown>[]>} */ (data)[key] ?? []
+
+describe('demo home sections', () => {
+  it('should answer every home list with rows of the shape the sections read', async () => {
+    const api = createApi()
+    expect(rows((await call(api, 'index/indexbanner')).data, 'indexbanner')[0]).toHaveProperty('image_url')
+    expect(rows((await call(api, 'search/homeindex')).data, 'hotKeywordList').length).toBeGreaterThan(5)
+    expect(rows((await call(api, 'notice/list.do', { fields: { page: 0, size: 5 } })).data, 'noticeList')).toHaveLength(5)
+    expect(rows((await call(api, 'index/homecategory', { fields: { islimit: 0 } })).data, 'homeCategoryList')[0])
+      .toHaveProperty('subCategoryList')
+    const goods = /** @type {Record<string, Record<string, unknown>[]>} */ ((await call(api, 'index/newGoods')).data)
+    expect(Object.keys(goods).sort()).toEqual(['bestGoodsList', 'newGoodsList', 'promotionGoodsList'])
+    for (const list of Object.values(goods)) expect(list.length).toBeGreaterThan(0)
+    const hot = rows((await call(api, 'index/hotGoods', { fields: { page: 0, size: 10 } })).data, 'hotGoodsList')
+    expect(hot).toHaveLength(10)
+    expect(hot.some((g) => g.stock === 0)).toBe(true)
+  })
+
+  it.each([
+    ['a guest', '', { errno: 401 }],
+    ['an unknown login value', 'forged', { errno: 401 }],
+    ['the demo shopper', SHOPPER, { errno: 0, data: { cartTotal: { goodsCount: 3 } } }],
+    ['a shopper with an empty cart', EMPTY_CART, { errno: 0, data: { cartTotal: { goodsCount: 0 } } }],
+  ])('should count the cart of %s', async (_who, token, answer) => {
+    expect(await call(createApi(), 'cart/goodscount', { token, fields: { istiplogin: 0 } })).toMatchObject(answer)
+  })
+
+  it('should let each shopper claim the new-user packet once, per test session', async () => {
+    const api = createApi()
+    const offer = await call(api, 'redbag/fetchRedbag.do', { token: SHOPPER, session: 'a' })
+    expect(offer).toMatchObject({ errno: 0, data: { isNewRedbag: 1, redbagEntity: { id: 7, typeMoney: 5 } } })
+    const claim = { fields: { investamount: 5, redbagId: 7 }, token: SHOPPER, session: 'a' }
+    expect(await call(api, 'investinlog/redBagPay.do', { ...claim, token: '' })).toMatchObject({ errno: 401 })
+    expect(await call(api, 'investinlog/redBagPay.do', { ...claim, fields: { investamount: 500, redbagId: 7 } }))
+      .toMatchObject({ errno: 1 })
+    expect(await call(api, 'investinlog/redBagPay.do', claim)).toMatchObject({ errno: 0 })
+    expect(await call(api, 'investinlog/redBagPay.do', claim)).toMatchObject({ errno: 1, errmsg: '红包已领取' })
+    expect(await call(api, 'redbag/fetchRedbag.do', { token: SHOPPER, session: 'a' })).toMatchObject({ data: { isNewRedbag: 0 } })
+    expect(await call(api, 'redbag/fetchRedbag.do', { token: SHOPPER, session: 'b' })).toMatchObject({ data: { isNewRedbag: 1 } })
+    expect(await call(api, 'redbag/fetchRedbag.do', { session: 'a' })).toMatchObject({ data: { isNewRedbag: 1 } })
+  })
+})
