@@ -1,6 +1,7 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
 import { allGoods, categories, paginate } from '../catalog.js'
+import { shopperOf } from './home.js'
 import { ok } from './registry.js'
 
 /**
@@ -112,14 +113,16 @@ export function hotSaleRanking() {
   return allGoods().sort((a, b) => soldOf(b) - soldOf(a) || a.id - b.id)
 }
 
-/** Best picks: the goods that carry a selling line. */
+// Best picks and promotion singles follow the home sections' picks, so "更多" goes on where the home stops.
+
+/** Best picks: goods that are neither new nor hot. */
 export function bestGoods() {
-  return allGoods().filter((g) => typeof g.promotion_desc === 'string' && g.promotion_desc !== '')
+  return allGoods().filter((g) => g.is_new !== 1 && g.is_hot !== 1)
 }
 
-/** Promotion singles: ordinary goods with stock left, sold below their list price. */
+/** Promotion singles: ordinary goods with a selling line and stock left. */
 export function promotionGoods() {
-  return allGoods().filter((g) => g.is_secKill === 1 && Number(g.goods_number) > 0 && Number(g.market_price) > Number(g.retail_price))
+  return allGoods().filter((g) => g.promotion_desc !== '' && Number(g.goods_number) > 0 && g.is_secKill === 1)
 }
 
 /**
@@ -144,10 +147,10 @@ function zoneFloors() {
 }
 
 /**
- * A shopper without a login counts as new: the new-shopper popup and the red-packet float are offered.
- * @param {string} token
+ * A shopper who has not signed in counts as new: the new-shopper popup and the red-packet float are offered.
+ * @param {import('./registry.js').ApiContext} ctx
  */
-const isGuest = (token) => token === ''
+const isGuest = (ctx) => shopperOf(ctx) === null
 
 /** @param {import('./registry.js').Registry} api */
 export function register(api) {
@@ -160,6 +163,6 @@ export function register(api) {
     .on('index/promotionGoods', ({ fields }) => page(promotionGoods(), fields))
     .on('index/banner', () => ok({ banner: structuredClone(zone.banner) }))
     .on('index/category', () => ok(zoneFloors()))
-    .on('index/fetchIsNewPerson.do', ({ token }) => ok({ isnew: isGuest(token) ? 1 : 0, ispopupnewcoupon: isGuest(token) ? 1 : 0 }))
-    .on('index/fetchIsNewCouponn.do', ({ token }) => ok({ ispopupnewcoupon: isGuest(token) ? 1 : 0, isNewCoupon: 1 }))
+    .on('index/fetchIsNewPerson.do', (ctx) => ok({ isnew: isGuest(ctx) ? 1 : 0, ispopupnewcoupon: isGuest(ctx) ? 1 : 0 }))
+    .on('index/fetchIsNewCouponn.do', (ctx) => ok({ ispopupnewcoupon: isGuest(ctx) ? 1 : 0, isNewCoupon: 1 }))
 }

@@ -108,9 +108,20 @@ describe('self-run zone', () => {
 
   it.each([
     ['a guest', '', { isnew: 1, ispopupnewcoupon: 1 }, { ispopupnewcoupon: 1, isNewCoupon: 1 }],
-    ['a signed-in shopper', 'tok', { isnew: 0, ispopupnewcoupon: 0 }, { ispopupnewcoupon: 0, isNewCoupon: 1 }],
+    ['a signed-in shopper', 'demo-login-1001', { isnew: 0, ispopupnewcoupon: 0 }, { ispopupnewcoupon: 0, isNewCoupon: 1 }],
   ])('should offer %s the new-shopper flags it qualifies for', async (_name, token, person, coupon) => {
     expect((await call('index/fetchIsNewPerson.do', {}, token)).data).toEqual(person)
     expect((await call('index/fetchIsNewCouponn.do', {}, token)).data).toEqual(coupon)
+  })
+})
+
+describe('lists behind the home sections', () => {
+  it.each([
+    ['index/bestGoods', 'bestGoodsList'],
+    ['index/promotionGoods', 'promotionGoodsList'],
+  ])('should open %s with the goods the home section shows first', async (path, homeList) => {
+    const home = /** @type {any} */ (await call('index/newGoods')).data[homeList]
+    const { data } = /** @type {any} */ (await call(path, { page: 1, size: 10 }))
+    expect(data.data.slice(0, home.length).map((/** @type {any} */ g) => g.id)).toEqual(home.map((/** @type {any} */ g) => g.id))
   })
 })
