@@ -5,7 +5,7 @@ import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
-import { demoPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -126,12 +126,18 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
 
   /** @param {string} pathname @param {Res} res */
   function handlePicture(pathname, res) {
-    let picture
+    let rest
     try {
-      picture = parsePicturePath(decodeURIComponent(pathname.slice(PICTURE_BASE.length)))
+      rest = decodeURIComponent(pathname.slice(PICTURE_BASE.length))
     } catch {
-      picture = null
+      return sendText(res, 404, 'not found')
     }
+    const file = drawnPicture(rest)
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' })
+      return res.end(file.body)
+    }
+    const picture = parsePicturePath(rest)
     if (!picture) return sendText(res, 404, 'not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
     res.end(demoPicture(picture))

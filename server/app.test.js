@@ -323,4 +323,17 @@ describe('demo pictures', () => {
     expect(svg).toContain('width="400" height="400"')
     expect(svg).toContain('>empty-cart<')
   })
+
+  it.each([
+    ['common/killbanner.jpg', 'image/jpeg', [0xff, 0xd8]],
+    ['common/cuxiao/coupon.png', 'image/png', [0x89, 0x50]],
+  ])('should serve the picture drawn for %s', async (name, type, magic) => {
+    const res = await fetch(`${test.base}/demo-img/${name}?1=3`)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 2)]).toEqual(magic)
+  })
+
+  it('should not reach past the drawn pictures', async () => {
+    expect((await rawGet(test.base, '/demo-img/common/..%2F..%2Fcatalog.json')).body).toContain('<svg')
+  })
 })

@@ -1,4 +1,7 @@
 // @ts-check
+import { readdirSync, readFileSync } from 'node:fs'
+import { extname, join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** Demo pictures are drawn here and served same-origin, so the canvas can export them and no outside host is needed. */
 export const PICTURE_BASE = '/demo-img/'
@@ -59,4 +62,38 @@ export function parsePicturePath(rest) {
   const name = rest.split('/').pop() ?? ''
   if (name === '') return null
   return { text: name.replace(/\.[a-z0-9]+$/i, ''), width: 400, height: 400 }
+}
+
+/** @type {Record<string, string>} */
+const DRAWN_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' }
+
+/**
+ * Pictures drawn for the fixed names the app asks for (banners, tiles, popups), read once from
+ * data/pictures/ by their path under PICTURE_BASE ('common/killbanner.jpg').
+ * @returns {Map<string, { type: string, body: Buffer }>}
+ */
+function readDrawn() {
+  const root = fileURLToPath(new URL('./data/pictures/', import.meta.url))
+  /** @type {Map<string, { type: string, body: Buffer }>} */
+  const found = new Map()
+  /** @param {string} dir */
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      const type = DRAWN_TYPES[extname(entry.name).toLowerCase()]
+      if (entry.isDirectory()) walk(path)
+      else if (type) found.set(relative(root, path).split(sep).join('/'), { type, body: readFileSync(path) })
+    }
+  }
+  walk(root)
+  return found
+}
+const drawn = readDrawn()
+
+/**
+ * The drawn picture at a path under PICTURE_BASE, if there is one.
+ * @param {string} rest the path after PICTURE_BASE, percent-decoded
+ */
+export function drawnPicture(rest) {
+  return drawn.get(rest)
 }
