@@ -1,6 +1,6 @@
 // Mounts the real shell over the app's route table with recording pages, for component tests.
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import config from '@/app.config'
 import { createKitApp, defineApp, type AppInstance } from './app'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
@@ -44,7 +44,13 @@ export async function settle(): Promise<void> {
 
 export interface Harness { events: string[]; root: HTMLElement; unmount(): void; stack(): string[] }
 
-export async function mountShell(o: { launch?: string; pages?: (route: string) => Component; app?: AppInstance } = {}): Promise<Harness> {
+export async function mountShell(o: {
+  launch?: string
+  pages?: (route: string) => Component
+  app?: AppInstance
+  /** Registers what the pages under test need app-wide (global components such as the loading overlay). */
+  install?: (vue: VueApp) => void
+} = {}): Promise<Harness> {
   const events: string[] = []
   const page = o.pages ?? ((route: string) => recordingPage(route, events))
   const root = document.createElement('div')
@@ -52,6 +58,7 @@ export async function mountShell(o: { launch?: string; pages?: (route: string) =
   if (o.launch) history.replaceState(null, '', `#${o.launch}`)
   else history.replaceState(null, '', location.pathname)
   const vue = createKitApp(o.app ?? defineApp({}), config, { pages: async (r) => page(r), browser: !!o.launch })
+  o.install?.(vue)
   vue.mount(root)
   await settle()
   return {
