@@ -18,21 +18,93 @@ function hueOf(text) {
   return h
 }
 
+// Furniture shapes drawn in a 100 × 100 box: `m` is the main colour, `a` the accent, `w` the wood.
+/** @type {[RegExp, string][]} */
+const SHAPES = [
+  [/沙发|客厅/, '<rect x="14" y="34" width="72" height="26" rx="8" fill="m"/><rect x="8" y="44" width="14" height="26" rx="6" fill="a"/>' +
+    '<rect x="78" y="44" width="14" height="26" rx="6" fill="a"/><rect x="20" y="52" width="60" height="16" rx="5" fill="a"/>' +
+    '<rect x="16" y="70" width="4" height="8" fill="w"/><rect x="80" y="70" width="4" height="8" fill="w"/>'],
+  [/床垫|床|卧室/, '<rect x="12" y="26" width="20" height="50" rx="4" fill="w"/><rect x="28" y="48" width="62" height="18" rx="5" fill="m"/>' +
+    '<rect x="32" y="40" width="18" height="10" rx="5" fill="a"/><rect x="28" y="64" width="62" height="6" fill="a"/>' +
+    '<rect x="86" y="66" width="4" height="12" fill="w"/>'],
+  [/四件套|被|枕|家纺/, '<rect x="18" y="56" width="64" height="16" rx="6" fill="m"/><rect x="22" y="42" width="56" height="16" rx="6" fill="a"/>' +
+    '<rect x="26" y="28" width="48" height="16" rx="6" fill="m"/><path d="M60 28v44" stroke="w" stroke-width="2" opacity=".5"/>'],
+  [/灯/, '<path d="M34 46 42 22h16l8 24Z" fill="m"/><rect x="48" y="46" width="4" height="28" fill="w"/>' +
+    '<rect x="36" y="74" width="28" height="5" rx="2.5" fill="w"/><circle cx="50" cy="50" r="4" fill="a"/>'],
+  [/地毯/, '<rect x="14" y="36" width="72" height="36" rx="6" fill="m"/><rect x="22" y="42" width="56" height="24" rx="4" fill="none" stroke="a" stroke-width="3"/>' +
+    '<path d="M10 40v28M90 40v28" stroke="w" stroke-width="3" stroke-dasharray="2 2"/>'],
+  [/花瓶|装饰|花/, '<path d="M40 50h20l-3 28H43Z" fill="m"/><path d="M50 50V30M50 38l-10-10M50 40l10-12" stroke="w" stroke-width="2.5"/>' +
+    '<circle cx="40" cy="27" r="6" fill="a"/><circle cx="60" cy="26" r="6" fill="a"/><circle cx="50" cy="24" r="6" fill="m"/>'],
+  [/画/, '<rect x="22" y="22" width="56" height="48" rx="3" fill="w"/><rect x="27" y="27" width="46" height="38" fill="a"/>' +
+    '<path d="m27 65 14-16 10 10 8-7 14 13Z" fill="m"/><circle cx="62" cy="37" r="5" fill="m"/>'],
+  [/柜|书架|置物架|架|书房/, '<rect x="24" y="20" width="52" height="56" rx="3" fill="m"/><path d="M26 39h48M26 58h48M50 22v52" stroke="a" stroke-width="2.5"/>' +
+    '<rect x="26" y="76" width="4" height="5" fill="w"/><rect x="70" y="76" width="4" height="5" fill="w"/>'],
+  [/椅|凳/, '<rect x="32" y="20" width="36" height="30" rx="8" fill="m"/><rect x="28" y="50" width="44" height="10" rx="4" fill="a"/>' +
+    '<path d="M34 60 30 80M66 60l4 20M40 60v16M60 60v16" stroke="w" stroke-width="3.5"/>'],
+  [/桌|茶几|餐厅/, '<rect x="14" y="38" width="72" height="8" rx="3" fill="w"/><rect x="18" y="46" width="64" height="5" fill="m"/>' +
+    '<path d="M24 51v26M76 51v26" stroke="w" stroke-width="4"/><rect x="40" y="28" width="8" height="10" rx="2" fill="a"/>'],
+  [/收纳|筐|箱|盒/, '<path d="M22 40h56l-5 34H27Z" fill="m"/><rect x="18" y="34" width="64" height="8" rx="3" fill="a"/>' +
+    '<path d="M30 50h40M31 60h38" stroke="a" stroke-width="2" opacity=".7"/>'],
+]
+
+/** @param {string} text @param {number} hue */
+function shapeOf(text, hue) {
+  const found = SHAPES.find(([re]) => re.test(text))
+  if (!found) return null
+  return found[1].replace(/"m"/g, `"hsl(${hue} 32% 46%)"`).replace(/"a"/g, `"hsl(${hue} 40% 66%)"`).replace(/"w"/g, '"hsl(28 38% 40%)"')
+}
+
+const FONT = `font-family="'Noto Sans CJK SC', sans-serif"`
+
 /**
- * A flat coloured picture with its label in the middle.
+ * A demo picture of what its label names: a furniture drawing on a soft ground for goods and categories,
+ * a banner with the label as its headline for wide pictures, and the bare label for anything else.
  * @param {{ text: string, width?: number, height?: number }} o
  * @returns {string} SVG text
  */
 export function demoPicture({ text, width = 400, height = 400 }) {
   const hue = hueOf(text)
+  const label = escapeXml(text)
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><title>${label}</title>` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 45% 95%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 25) % 360} 42% 84%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`
+  const shape = shapeOf(text, hue)
+  const small = Math.min(width, height) <= 100
+  if (small && !shape) {
+    const size = Math.max(12, Math.round(height * 0.42))
+    return `${head}<text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" ` +
+      `fill="hsl(${hue} 45% 30%)">${label}</text></svg>`
+  }
+  if (width / height >= 1.6) {
+    const [title = '', ...rest] = text.split(' ')
+    const box = height * 0.9
+    const t = Math.round(height * 0.17)
+    const art = shapeOf(text, hue) ?? shapeOf('沙发', hue) ?? ''
+    return `${head}<circle cx="${width * 0.78}" cy="${height * 0.5}" r="${height * 0.46}" fill="#fff" opacity=".45"/>` +
+      `<g transform="translate(${width * 0.78 - box / 2} ${height * 0.05}) scale(${box / 100})">${art}</g>` +
+      `<text x="${width * 0.07}" y="${height * 0.42}" ${FONT} font-size="${t}" font-weight="800" fill="hsl(${hue} 45% 24%)">${escapeXml(title)}</text>` +
+      `<text x="${width * 0.07}" y="${height * 0.42 + t * 1.15}" ${FONT} font-size="${Math.round(t * 0.55)}" fill="hsl(${hue} 30% 38%)">${escapeXml(rest.join(' '))}</text>` +
+      `<rect x="${width * 0.07}" y="${height * 0.7}" width="${t * 3.4}" height="${t * 0.95}" rx="${t * 0.47}" fill="hsl(${hue} 45% 32%)"/>` +
+      `<text x="${width * 0.07 + t * 1.7}" y="${height * 0.7 + t * 0.64}" text-anchor="middle" ${FONT} font-size="${Math.round(t * 0.46)}" fill="#fff">立即选购</text></svg>`
+  }
+  if (height / width >= 1.4) {
+    const [title = '', ...rest] = text.split(' ')
+    const t = Math.round(width * 0.12)
+    const box = width * 0.9
+    const art = shape ?? shapeOf('沙发', hue) ?? ''
+    return `${head}<circle cx="${width / 2}" cy="${height * 0.66}" r="${width * 0.46}" fill="#fff" opacity=".5"/>` +
+      `<g transform="translate(${(width - box) / 2} ${height * 0.66 - box / 2}) scale(${box / 100})">${art}</g>` +
+      `<text x="50%" y="${height * 0.24}" text-anchor="middle" ${FONT} font-size="${t}" font-weight="800" fill="hsl(${hue} 45% 24%)">${escapeXml(title)}</text>` +
+      `<text x="50%" y="${height * 0.24 + t * 1.2}" text-anchor="middle" ${FONT} font-size="${Math.round(t * 0.6)}" letter-spacing="${t * 0.1}" fill="hsl(${hue} 35% 36%)">${escapeXml(rest.join(' '))}</text></svg>`
+  }
+  if (shape) {
+    const box = Math.min(width, height) * 0.78
+    return `${head}<ellipse cx="${width / 2}" cy="${height / 2 + box * 0.3}" rx="${box * 0.42}" ry="${box * 0.05}" fill="hsl(${hue} 25% 40%)" opacity=".18"/>` +
+      `<g transform="translate(${(width - box) / 2} ${(height - box) / 2}) scale(${box / 100})">${shape}</g></svg>`
+  }
   const size = Math.max(12, Math.round(Math.min(width, height) / 8))
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue} 45% 82%)"/>` +
-    `<rect x="6%" y="6%" width="88%" height="88%" rx="${size / 2}" fill="none" stroke="hsl(${hue} 40% 55%)" stroke-width="2"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="'Noto Sans CJK SC', sans-serif" ` +
-    `font-size="${size}" fill="hsl(${hue} 50% 28%)">${escapeXml(text)}</text></svg>`
-  )
+  return `${head}<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" ${FONT} font-size="${size}" ` +
+    `fill="hsl(${hue} 50% 28%)">${label}</text></svg>`
 }
 
 /**

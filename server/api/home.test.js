@@ -59,3 +59,12 @@ describe('demo home sections', () => {
     expect(await call(api, 'redbag/fetchRedbag.do', { session: 'a' })).toMatchObject({ data: { isNewRedbag: 1 } })
   })
 })
+
+describe('drawn demo pictures', () => {
+  it.each(['common/bag1.png', 'common/logo.jpg', 'common/openrbag.png', 'common/banner-logo.png',
+    'common/lucky/banner_w.png', 'common/lucky/banner_t.png', 'common/lucky/re1.png', 'common/lucky/re2.png', 'common/lucky/piao1.png'])(
+    'should keep a drawing for %s', async (path) => {
+      const { drawnPicture } = await import('../pictures.js')
+      expect(drawnPicture(path)?.body.length).toBeGreaterThan(0)
+    })
+})
