@@ -24,7 +24,7 @@ const SHAPES = [
   [/沙发|客厅/, '<rect x="14" y="34" width="72" height="26" rx="8" fill="m"/><rect x="8" y="44" width="14" height="26" rx="6" fill="a"/>' +
     '<rect x="78" y="44" width="14" height="26" rx="6" fill="a"/><rect x="20" y="52" width="60" height="16" rx="5" fill="a"/>' +
     '<rect x="16" y="70" width="4" height="8" fill="w"/><rect x="80" y="70" width="4" height="8" fill="w"/>'],
-  [/床垫|床|卧室/, '<rect x="12" y="26" width="20" height="50" rx="4" fill="w"/><rect x="28" y="48" width="62" height="18" rx="5" fill="m"/>' +
+  [/床垫|床|铺|卧室/, '<rect x="12" y="26" width="20" height="50" rx="4" fill="w"/><rect x="28" y="48" width="62" height="18" rx="5" fill="m"/>' +
     '<rect x="32" y="40" width="18" height="10" rx="5" fill="a"/><rect x="28" y="64" width="62" height="6" fill="a"/>' +
     '<rect x="86" y="66" width="4" height="12" fill="w"/>'],
   [/四件套|被|枕|家纺/, '<rect x="18" y="56" width="64" height="16" rx="6" fill="m"/><rect x="22" y="42" width="56" height="16" rx="6" fill="a"/>' +
