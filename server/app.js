@@ -5,7 +5,7 @@ import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
-import { demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -138,9 +138,10 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
       return res.end(file.body)
     }
     const picture = parsePicturePath(rest)
-    if (!picture) return sendText(res, 404, 'not found')
+    const svg = commonPicture(rest) ?? (picture ? demoPicture(picture) : null)
+    if (!svg) return sendText(res, 404, 'not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
-    res.end(demoPicture(picture))
+    res.end(svg)
   }
 
   return (req, res) => {

@@ -117,6 +117,24 @@ export function pictureUrl(text, width = 400, height = 400) {
   return `${PICTURE_BASE}${width}x${height}/${encodeURIComponent(text)}.svg`
 }
 
+/** Fixed pictures the app asks for by name under "common/", drawn for what they show. */
+const COMMON = {
+  'common/del.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#999" ' +
+    'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
+  'common/one.jpg': () => demoPicture({ text: '一元拼单 · 好物 1 元起', width: 750, height: 300 }),
+}
+
+/**
+ * A drawn fixed picture for a name under "common/", or null.
+ * @param {string} rest the path after PICTURE_BASE, percent-decoded
+ * @returns {string | null}
+ */
+export function commonPicture(rest) {
+  const draw = /** @type {Record<string, () => string>} */ (COMMON)[rest]
+  return draw ? draw() : null
+}
+
 /**
  * Reads a picture address: '<w>x<h>/<label>.svg' gives that size; any other name (the app asks for
  * fixed pictures such as 'common/empty.png') gives a square picture labelled with the file's name.

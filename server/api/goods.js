@@ -113,6 +113,6 @@ export function register(api) {
   })
 
   api.on('goods/hot', () => ok({
-    bannerInfo: { img_url: pictureUrl('人气好物 精选推荐', 750, 300), name: '大家都在买的居家好物' },
+    bannerInfo: { img_url: pictureUrl(' ', 750, 300), name: '大家都在买的居家好物' },
   }))
 }
