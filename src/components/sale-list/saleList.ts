@@ -3,7 +3,8 @@ import { onPullDownRefresh, onReachBottom } from '@/kit/page'
 import { ui } from '@/kit/ui'
 import store from '@/store'
 import { soldCount, type GoodsVo, type Price } from '@/utils/goodsCardPrice'
-import { createNextPageList, settles, type PagedAnswer } from '@/utils/nextPageList'
+import { loadNextThen } from '@/utils/pagedAtShow'
+import { pagedList, readPage } from '@/utils/pagedList'
 import * as util from '@/utils/util'
 
 export const SALE_PAGE_SIZE = 10
@@ -16,19 +17,22 @@ export type SaleListLoading = 'toast' | 'overlay'
  * at every reach bottom, and from page 1 after a pull-down. Loads go quietly (no login prompt).
  */
 export function useSaleList(url: string, loading: SaleListLoading) {
-  const list = createNextPageList<GoodsVo>((page) => {
-    if (loading === 'toast') ui.loading('正在加载')
-    return util.request<PagedAnswer<GoodsVo>>(url, { page, size: SALE_PAGE_SIZE, istiplogin: 0 })
+  const list = pagedList<GoodsVo>({
+    size: SALE_PAGE_SIZE,
+    fetch: (page, size) => {
+      // The toast stands from the request to its answer.
+      if (loading === 'toast') ui.loading('正在加载')
+      return util.request(url, { page, size, istiplogin: 0 })
+    },
+    read: readPage<GoodsVo>('data'),
   })
   const { floorstatus, goTop } = useGoTop()
 
   function fetchNext(): void {
     if (loading === 'overlay') store.commit('request_show_loading')
-    void list.next().then((o) => {
-      if (!settles(o)) return
+    loadNextThen(list, () => {
       if (loading === 'overlay') store.commit('request_hide_loading')
-      // The toast went up only when a request was sent.
-      else if (o !== 'end') ui.hideLoading()
+      else ui.hideLoading()
     })
   }
 
