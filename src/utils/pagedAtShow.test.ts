@@ -60,15 +60,15 @@ describe.each(LISTS)('%s', (_name, c) => {
     expect(loadingShown(c)).toBe(true)
     await answer(asks(c)[0], 10, 1, 2)
     expect(loadingShown(c)).toBe(false)
-    expect([cards(), text('list-footer')]).toEqual([10, null])
+    expect([cards(), text('load-more')]).toEqual([10, null])
 
     await comeBack()
     await answer(asks(c)[1], 1, 2, 2)
-    expect([cards(), text('list-footer')]).toEqual([11, '正在加载更多数据'])
+    expect([cards(), text('load-more')]).toEqual([11, '正在加载更多数据'])
     await comeBack()
 
     expect(asks(c).map((r) => r.data.page)).toEqual(['1', '2'])
-    expect(text('list-footer')).toBe('全部加载完成')
+    expect(text('load-more')).toBe('全部加载完成')
     expect(loadingShown(c)).toBe(false)
   })
 

@@ -63,19 +63,19 @@ describe('flash-sale page: paging at each show', () => {
     expect(killAsks()[0]?.data).toMatchObject({ page: '1', size: '10', isall: '0', timekey: 'k0' })
     await answer(killAsks()[0], 10, 1, 3)
     expect(names()).toHaveLength(10)
-    expect(text('list-footer')).toBeNull()
+    expect(text('load-more')).toBeNull()
     expect(store.state.requestLoading).toBe(false)
 
     await comeBack()
     await answer(killAsks()[1], 10, 2, 3)
-    expect(text('list-footer')).toBe('正在加载更多数据')
+    expect(text('load-more')).toBe('正在加载更多数据')
     await comeBack()
     await answer(killAsks()[2], 5, 3, 3)
     await comeBack()
 
     expect(asked()).toEqual([['k0', '1'], ['k0', '2'], ['k0', '3']])
     expect(names()).toHaveLength(25)
-    expect(text('list-footer')).toBe('全部加载完成')
+    expect(text('load-more')).toBe('全部加载完成')
     expect(store.state.requestLoading).toBe(false)
   })
 
