@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { chromiumArgs, chromiumPath, INSTALL_HINT } from '../e2e/chromium.js'
 import { createDemoHandler } from '../server/app.js'
 import { serveStatic } from '../server/static.js'
 import { grainPicture } from './picture.js'
@@ -16,7 +17,6 @@ const dist = resolve(root, process.env.DIST ?? 'dist')
 const floorDir = join(root, 'bench', 'floor')
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5))
 const HOME_PAGE = 'src/pages/index/index.vue'
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 // Lighthouse's mobile preset (simulated slow 4G on a mid-range phone).
 const NETWORK = {
@@ -233,7 +233,7 @@ function table(rows) {
 
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no production build in ${dist}: run "vite build" first`)
-  if (!existsSync(chromiumPath)) throw new Error(`no Chromium at ${chromiumPath}: apt-get install -y chromium fonts-noto-cjk`)
+  if (!existsSync(chromiumPath)) throw new Error(`no Chromium at ${chromiumPath}: ${INSTALL_HINT}`)
 
   const files = firstLoadFiles()
   const floorHtml = gzipSync(readFileSync(join(floorDir, 'index.html')), { level: 9 }).length
@@ -255,16 +255,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    // Keep in step with e2e/global-setup.ts.
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
+    args: chromiumArgs(),
   })
 
   /** @type {{ app: RunFigures[], floor: RunFigures[] }} */

@@ -1,3 +1,4 @@
+import { chromiumArgs, chromiumPath, INSTALL_HINT } from './chromium.js'
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
@@ -14,29 +15,13 @@ declare module 'vitest' {
   }
 }
 
-/** Debian's Chromium; the Playwright browser downloads cannot reach this machine. Keep in step with bench/run.js. */
-export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-
-export function chromiumArgs(): string[] {
-  return [
-    // Playwright adds --no-sandbox itself by default; say it outright for root, where the sandbox cannot start.
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-gpu',
-  ]
-}
-
 export default async function setup(project: TestProject) {
   const dist = resolve(process.env.E2E_DIST ?? 'dist-test')
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error(`No test build in ${dist}: run "npm run build:test" first.`)
   }
   if (!existsSync(chromiumPath)) {
-    throw new Error(`No Chromium at ${chromiumPath}: apt-get install -y chromium fonts-noto-cjk`)
+    throw new Error(`No Chromium at ${chromiumPath}: ${INSTALL_HINT}`)
   }
 
   const server = createDemoServer({ dist, testMode: true })

@@ -6,15 +6,16 @@ import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromiumPath, INSTALL_HINT } from './chromium.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const chromium = chromiumPath
 const dist = resolve(root, process.env.E2E_DIST ?? 'dist-test')
 
 if (!existsSync(chromium)) {
   console.error(
     `The browser tests need Chromium at ${chromium}, and it is not there.\n` +
-      'Install it (with the CJK fonts the screenshots need):  apt-get install -y chromium fonts-noto-cjk\n' +
+      `Install it (with the CJK fonts the screenshots need):  ${INSTALL_HINT}\n` +
       'or point CHROMIUM_PATH at another Chromium.',
   )
   process.exit(1)

@@ -51,11 +51,15 @@ describe('app shell', () => {
   })
 
   it('should open a linked page alone, with a home button and no back arrow, and go home from it', async () => {
-    const { page } = await newPhone()
+    const phone = await newPhone()
+    const { page } = phone
+    // The mall's name goes to whatever page is on top when it arrives; hold it back to see the row's title.
+    await phone.fault({ path: 'index/mallinfo.do', mode: 'slow', delayMs: 1500, times: 1 })
     await openApp(page, '#/pages/search/search')
 
     expect(await routes(page)).toEqual(['/pages/search/search'])
-    await expect.poll(() => bar(page, 'navbar-title').textContent()).toBe('搜索')
+    expect(await bar(page, 'navbar-title').textContent()).toBe('搜索')
+    await expect.poll(() => bar(page, 'navbar-title').textContent()).toBe('鹿谷家居')
     expect(await bar(page, 'navbar-home').count()).toBe(1)
     expect(await bar(page, 'navbar-back').count()).toBe(0)
 

@@ -1,16 +1,17 @@
 // @ts-check
+import { randomInt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { resolve } from 'node:path'
 import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
-import { commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
 /** @typedef {import('node:http').ServerResponse} Res */
-/** @typedef {import('./api/registry.js').ApiAnswer} ApiAnswer */
 
 /**
  * @typedef {object} DemoOptions
@@ -18,6 +19,10 @@ import { sendText, serveStatic } from './static.js'
  * @property {boolean} [testMode]     enables the /__demo/ control endpoints (fault switch)
  * @property {import('./api/registry.js').Registry} [api]  defaults to every endpoint group
  */
+
+/** The user agreement that the app shows in a web view (its privacy address). */
+export const PRIVACY_PATH = '/platform-qrtn-framework/privacy.html'
+const privacyPage = readFileSync(new URL('./pages/privacy.html', import.meta.url))
 
 /** Browser tests tag each phone's requests with this header so faults (and later state) stay per test. */
 export const SESSION_HEADER = 'x-demo-session'
@@ -45,6 +50,8 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
       return testMode ? handleControl(url, req, res) : sendJson(res, 404, fail(404, 'not found'))
     }
     if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, res)
+    if (url.pathname === PRIVACY_PATH) return sendPage(res, privacyPage)
+    if (url.pathname === CAPTCHA_PATH) return sendCaptcha(res)
     // The raw path, not the URL's normalised one, so an escaping path is seen and refused rather than folded.
     return serveStatic(root, rawPath, req, res)
   }
@@ -75,8 +82,8 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
       }
     }
 
-    const handler = api.find(path)
-    if (!handler) return sendJson(res, 404, fail(404, `no such endpoint: ${path}`))
+    const endpoint = api.find(path)
+    if (!endpoint) return sendJson(res, 404, fail(404, `no such endpoint: ${path}`))
     const method = req.method === 'GET' || req.method === 'POST' ? req.method : null
     if (!method) return sendJson(res, 405, fail(405, `method not allowed: ${req.method}`))
 
@@ -89,22 +96,27 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
       throw err
     }
     const merchantId = url.searchParams.get('appmerchantid') ?? ''
-    // Every request of the app carries the tenant id; one without it is an app fault worth seeing at once.
-    if (merchantId === '') return sendJson(res, 200, fail(400, '缺少参数 appmerchantid'))
+    // Every request through the app's request function carries the tenant id; one without it is an app
+    // fault worth seeing at once. The second account scheme's pages send none.
+    if (merchantId === '' && endpoint.kind === 'api') return sendJson(res, 200, fail(400, '缺少参数 appmerchantid'))
 
-    /** @type {ApiAnswer} */
-    let answer
+    /** @type {import('./api/registry.js').ApiContext} */
+    const ctx = { path, method, fields, merchantId, token: header(req, 'x-halvoryn-token'), session }
+    /** @type {Record<string, unknown>} */
+    let body
     try {
-      answer = await handler({ path, method, fields, merchantId, token: header(req, 'x-halvoryn-token'), session })
+      if (endpoint.kind === 'legacy') {
+        const answer = await endpoint.handler(ctx)
+        body = { code: answer.code, msg: answer.msg ?? '', data: answer.data === undefined ? '' : answer.data }
+      } else {
+        const answer = await endpoint.handler(ctx)
+        body = { errno: answer.errno, errmsg: answer.errmsg ?? '', data: answer.data === undefined ? '' : answer.data }
+      }
     } catch (err) {
       console.error(`[demo] ${path} failed:`, err)
       return sendJson(res, 500, fail(500, 'demo server error'))
     }
-    sendJson(res, 200, {
-      errno: answer.errno,
-      errmsg: answer.errmsg ?? '',
-      data: answer.data === undefined ? '' : answer.data,
-    })
+    sendJson(res, 200, body)
   }
 
   /** @param {URL} url @param {Req} req @param {Res} res */
@@ -142,6 +154,24 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
     if (!svg) return sendText(res, 404, 'not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
     res.end(svg)
+  }
+
+  /** @param {Res} res @param {Buffer} page */
+  function sendPage(res, page) {
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': page.length,
+      'Cache-Control': 'no-cache',
+      // Shown inside the app's web view, and only there.
+      'Content-Security-Policy': "frame-ancestors 'self'",
+    })
+    res.end(page)
+  }
+
+  /** @param {Res} res */
+  function sendCaptcha(res) {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+    res.end(captchaPicture(randomInt))
   }
 
   return (req, res) => {

@@ -17,7 +17,8 @@ export interface MallInfoData { mallinfo?: MallInfo; appadvert?: AppAdvert; icon
 export interface UserProfile {
   nickName?: string
   avatarUrl?: string
-  gender?: number
+  /** 0 unknown, 1 male, 2 female; the phone registration sends "". */
+  gender?: number | string
   city?: string
   province?: string
   country?: string

@@ -18,4 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_SERVICE_URL?: string
   readonly VITE_PUSH_APPID?: string
   readonly VITE_PUSH_APPKEY?: string
+  /** Put before the unionid or phone number in the login header; agreed with the server (8 characters, the last "_"). */
+  readonly VITE_LOGIN_HEADER_PREFIX?: string
+  /** The captcha picture of the user-name account pages. */
+  readonly VITE_CAPTCHA_URL?: string
 }

@@ -1,18 +1,14 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
+import { callEndpoint } from './calling.js'
 import { createApi } from './index.js'
 
 /**
- * Calls one endpoint of a fresh (or the given) registry as the server would.
- * @param {string} path @param {Record<string, unknown>} [fields] @param {{ token?: string, session?: string, api?: ReturnType<typeof createApi> }} [who]
+ * @param {string} path @param {Record<string, unknown>} [fields]
+ * @param {{ token?: string, session?: string, api?: ReturnType<typeof createApi> }} [who]
  */
-async function call(path, fields = {}, who = {}) {
-  const api = who.api ?? createApi()
-  const handler = api.find(path)
-  if (!handler) throw new Error(`no handler for ${path}`)
-  return handler({ path, method: 'GET', fields, merchantId: '10001', token: who.token ?? '', session: who.session ?? '' })
-}
+const call = (path, fields = {}, who = {}) => callEndpoint(who.api ?? createApi(), path, fields, who)
 /** @param {string} path @param {Record<string, unknown>} [fields] @param {Parameters<typeof call>[2]} [who] */
 const data = async (path, fields, who) => /** @type {any} */ ((await call(path, fields, who)).data)
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
+import { callEndpoint } from './calling.js'
 import { createApi } from './index.js'
 
 const SHOPPER = 'demo-login-1001'
@@ -10,11 +11,7 @@ const EMPTY_CART = 'demo-login-1002'
  * @param {ReturnType<typeof createApi>} api @param {string} path
  * @param {{ fields?: Record<string, unknown>, token?: string, session?: string }} [o]
  */
-async function call(api, path, { fields = {}, token = '', session = '' } = {}) {
-  const handler = api.find(path)
-  if (!handler) throw new Error(`no handler for ${path}`)
-  return handler({ path, method: 'GET', fields, merchantId: '10001', token, session })
-}
+const call = (api, path, { fields = {}, token = '', session = '' } = {}) => callEndpoint(api, path, fields, { token, session })
 
 /** @param {unknown} data @param {string} key */
 const rows = (data, key) => /** @type {Record<string, Record<string, unknown>[]>} */ (data)[key] ?? []

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
+import { callEndpoint } from './calling.js'
 import { createApi } from './index.js'
 import { KILL_COMING, KILL_ENDED, KILL_RUNNING, killGoods, killSlots } from './promotion.js'
 
@@ -12,11 +13,7 @@ const api = createApi()
  * @param {Record<string, unknown>} [fields]
  * @param {string} [token]
  */
-async function call(path, fields = {}, token = '') {
-  const handler = api.find(path)
-  if (!handler) throw new Error(`not registered: ${path}`)
-  return handler({ path, method: 'GET', fields, merchantId: '10001', token, session: '' })
-}
+const call = (path, fields = {}, token = '') => callEndpoint(api, path, fields, { token })
 
 // 2030-05-01 11:30 at the mall (UTC+8): the 10:00 slot runs, 08:00 has ended, 12:00 is to come.
 const NOW = Date.UTC(2030, 4, 1, 3, 30)

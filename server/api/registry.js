@@ -21,6 +21,17 @@ export const API_BASE = '/platform-qrtn-framework/api/'
 /** @typedef {(ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>} ApiHandler */
 
 /**
+ * The answer of the second account scheme (user-name login and registration): its own body, not the envelope.
+ * @typedef {{ code: number, msg?: string, data?: unknown }} LegacyAnswer
+ */
+
+/** @typedef {(ctx: ApiContext) => LegacyAnswer | Promise<LegacyAnswer>} LegacyHandler */
+
+/**
+ * @typedef {{ kind: 'api', handler: ApiHandler } | { kind: 'legacy', handler: LegacyHandler }} Endpoint
+ */
+
+/**
  * @param {unknown} [data]
  * @returns {ApiAnswer}
  */
@@ -40,25 +51,40 @@ export function fail(errno, errmsg, data = '') {
 
 /** Endpoint groups register their handlers here by endpoint path. */
 export function createRegistry() {
-  /** @type {Map<string, ApiHandler>} */
-  const handlers = new Map()
+  /** @type {Map<string, Endpoint>} */
+  const endpoints = new Map()
+
+  /** @param {string} path @param {Endpoint} endpoint */
+  function add(path, endpoint) {
+    if (path.startsWith('/') || path.startsWith(API_BASE)) throw new Error(`endpoint path must be relative: ${path}`)
+    if (endpoints.has(path)) throw new Error(`endpoint registered twice: ${path}`)
+    endpoints.set(path, endpoint)
+  }
+
   const registry = {
     /**
      * @param {string} path endpoint path without the base, e.g. 'index/mallinfo.do'
      * @param {ApiHandler} handler
      */
     on(path, handler) {
-      if (path.startsWith('/') || path.startsWith(API_BASE)) throw new Error(`endpoint path must be relative: ${path}`)
-      if (handlers.has(path)) throw new Error(`endpoint registered twice: ${path}`)
-      handlers.set(path, handler)
+      add(path, { kind: 'api', handler })
       return registry
     },
-    /** @param {string} path */
+    /**
+     * An endpoint of the second account scheme: its callers send no tenant id and read `LegacyAnswer`.
+     * @param {string} path
+     * @param {LegacyHandler} handler
+     */
+    legacy(path, handler) {
+      add(path, { kind: 'legacy', handler })
+      return registry
+    },
+    /** @param {string} path @returns {Endpoint | undefined} */
     find(path) {
-      return handlers.get(path)
+      return endpoints.get(path)
     },
     paths() {
-      return [...handlers.keys()].sort()
+      return [...endpoints.keys()].sort()
     },
   }
   return registry

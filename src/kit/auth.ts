@@ -86,7 +86,7 @@ export type LoginOutcome = Outcome<WxLoginResult, 'success' | 'cancel' | 'fail'>
 export type WxProfileOutcome = Outcome<WxProfile, 'success' | 'deny' | 'fail'>
 export type AppleProfileOutcome = Outcome<AppleProfile, 'success' | 'cancel' | 'fail'>
 
-const loginScript = (ok: () => WxLoginResult) => new Script<WxLoginResult, 'success' | 'cancel' | 'fail', LoginArgs>({
+const loginScript = (ok: () => WxLoginResult) => /* @__PURE__ */ new Script<WxLoginResult, 'success' | 'cancel' | 'fail', LoginArgs>({
   named: {
     success: () => resolveWith(ok()),
     cancel: () => rejectWith('login:fail cancel'),
@@ -99,8 +99,8 @@ const loginScript = (ok: () => WxLoginResult) => new Script<WxLoginResult, 'succ
 /** The scripted adapters, driven by tests through the driver. */
 export const authScripts = {
   wechat: {
-    login: loginScript(wxLoginOk),
-    profile: new Script<WxProfile, 'success' | 'deny' | 'fail', ProfileArgs>({
+    login: /* @__PURE__ */ loginScript(wxLoginOk),
+    profile: /* @__PURE__ */ new Script<WxProfile, 'success' | 'deny' | 'fail', ProfileArgs>({
       named: {
         success: (a) => resolveWith(wxProfileOk(a.lang ?? 'zh_CN')),
         deny: () => rejectWith('getUserInfo:fail auth deny'),
@@ -109,14 +109,14 @@ export const authScripts = {
       fallback: { fail: 'getUserInfo:fail no scripted outcome' },
       isValue: hasErrMsg,
     }),
-    session: new Script<void, 'success' | 'fail', Record<string, never>>({
+    session: /* @__PURE__ */ new Script<void, 'success' | 'fail', Record<string, never>>({
       named: { success: () => resolveWith(undefined), fail: () => rejectWith('checkSession:fail') },
       fallback: { fail: 'checkSession:fail no scripted outcome' },
     }),
   },
   apple: {
-    login: loginScript(appleLoginOk),
-    profile: new Script<AppleProfile, 'success' | 'cancel' | 'fail', ProfileArgs>({
+    login: /* @__PURE__ */ loginScript(appleLoginOk),
+    profile: /* @__PURE__ */ new Script<AppleProfile, 'success' | 'cancel' | 'fail', ProfileArgs>({
       named: {
         success: () => resolveWith(appleProfileOk()),
         cancel: () => rejectWith('getUserInfo:fail cancel'),
@@ -186,7 +186,8 @@ function profile(provider: 'weixin' | 'apple', lang?: ProfileLang): Promise<WxPr
     case 'bridge':
       return fromHost('getUserInfo', () => hostBridge('auth')!.profile(provider, lang))
     case 'scripted':
-      return authScripts[service].profile.run({ provider, lang })
+      // Only test builds carry the scripts; a production build drops them with this branch.
+      return __KIT_TEST__ ? authScripts[service].profile.run({ provider, lang }) : Promise.reject(fail('getUserInfo:fail'))
     case 'simulated':
       if (provider === 'weixin') return simulatedWxProfile(lang ?? 'zh_CN')
       // A real phone answers the Apple profile without asking, once the shopper has signed in.
@@ -199,7 +200,7 @@ export const auth: Auth = {
     const service = provider === 'apple' ? 'apple' : 'wechat'
     switch (modeOf(service)) {
       case 'bridge': return fromHost('login', () => hostBridge('auth')!.login(provider))
-      case 'scripted': return authScripts[service].login.run({ provider })
+      case 'scripted': return __KIT_TEST__ ? authScripts[service].login.run({ provider }) : Promise.reject(fail('login:fail'))
       case 'simulated': return provider === 'apple' ? simulatedAppleLogin() : simulatedWxLogin()
     }
   },
@@ -211,7 +212,7 @@ export const auth: Auth = {
         if (!bridge.checkSession) return Promise.reject(fail('checkSession:fail'))
         return fromHost('checkSession', () => bridge.checkSession!())
       }
-      case 'scripted': return authScripts.wechat.session.run({})
+      case 'scripted': return __KIT_TEST__ ? authScripts.wechat.session.run({}) : Promise.reject(fail('checkSession:fail'))
       case 'simulated': return simulated.wechatSignedIn ? Promise.resolve() : Promise.reject(fail('checkSession:fail'))
     }
   },

@@ -3,8 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import config from '@/app.config'
 import { createKitApp, defineApp, type AppInstance } from './app'
+import { FakeTransport, setTransport } from './http'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
 import { router } from './router'
+import { storage } from './storage'
+import { ui, uiState } from './ui'
 
 export const ROUTES = {
   home: '/pages/index/index',
@@ -42,17 +45,33 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
-export interface Harness { events: string[]; root: HTMLElement; unmount(): void; stack(): string[] }
+export interface Harness {
+  events: string[]
+  root: HTMLElement
+  unmount(): void
+  stack(): string[]
+  /** The page the shopper sees. */
+  top(): Element
+  /** The element of the top page marked data-test="name". */
+  find(name: string): HTMLElement | null
+  /** Taps it, and waits for what follows. */
+  tap(name: string): Promise<void>
+  /** Types into the input marked so (or the input inside what is marked so), as the keyboard does. */
+  type(name: string, value: string): Promise<void>
+}
 
+/** `real` names the pages under test by route; every other route gets a recording page (or one of `pages`). */
 export async function mountShell(o: {
   launch?: string
   pages?: (route: string) => Component
+  real?: Record<string, Component>
   app?: AppInstance
   /** Registers what the pages under test need app-wide (global components such as the loading overlay). */
   install?: (vue: VueApp) => void
 } = {}): Promise<Harness> {
   const events: string[] = []
-  const page = o.pages ?? ((route: string) => recordingPage(route, events))
+  const other = o.pages ?? ((route: string) => recordingPage(route, events))
+  const page = (route: string): Component => o.real?.[route] ?? other(route)
   const root = document.createElement('div')
   document.body.appendChild(root)
   if (o.launch) history.replaceState(null, '', `#${o.launch}`)
@@ -61,10 +80,51 @@ export async function mountShell(o: {
   o.install?.(vue)
   vue.mount(root)
   await settle()
+  const top = (): Element => {
+    const el = root.querySelector('[data-kit="page"][data-top="true"]')
+    if (!el) throw new Error('no page is on top')
+    return el
+  }
+  const find = (name: string): HTMLElement | null => top().querySelector<HTMLElement>(`[data-test="${name}"]`)
+  const must = (name: string): HTMLElement => {
+    const el = find(name)
+    if (!el) throw new Error(`the top page has no [data-test="${name}"]`)
+    return el
+  }
   return {
     events,
     root,
     unmount: () => { vue.unmount(); root.remove() },
     stack: () => router.state.stack.map((e) => nameOf(e.route)),
+    top,
+    find,
+    async tap(name) {
+      must(name).click()
+      await settle()
+    },
+    async type(name, value) {
+      const el = must(name)
+      const input = el instanceof HTMLInputElement ? el : el.querySelector('input')
+      if (!input) throw new Error(`[data-test="${name}"] holds no input`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    },
   }
+}
+
+/** Starts a component test on a clean phone: empty storage, no toast, a scripted network (returned, to answer). */
+export function freshPhone(): FakeTransport {
+  storage.clear()
+  ui.hideToast()
+  const transport = new FakeTransport()
+  setTransport(transport)
+  return transport
+}
+
+/** Ends it: the shell unmounted, the real network back, and every modal left open cancelled. */
+export function closePhone(shell?: Harness): void {
+  shell?.unmount()
+  setTransport(null)
+  for (const m of [...uiState.modals]) m.resolve({ confirm: false, cancel: true })
 }

@@ -16,7 +16,7 @@ export interface ShareOptions {
 
 export type ShareOutcome = Outcome<void, 'success' | 'fail' | 'cancel'>
 
-export const shareScript = new Script<void, 'success' | 'fail' | 'cancel', ShareOptions>({
+export const shareScript = /* @__PURE__ */ new Script<void, 'success' | 'fail' | 'cancel', ShareOptions>({
   named: {
     success: () => resolveWith(undefined),
     fail: () => rejectWith('share:fail'),
@@ -54,7 +54,7 @@ export function shareToWeChat(o: ShareOptions): Promise<void> {
   asked.push(options)
   switch (modeOf('share')) {
     case 'bridge': return fromHost('share', () => hostBridge('share')!.shareToWeChat({ ...options }))
-    case 'scripted': return shareScript.run({ ...options })
+    case 'scripted': return __KIT_TEST__ ? shareScript.run({ ...options }) : Promise.reject({ errMsg: 'share:fail' })
     case 'simulated': return simulatedShare(options)
   }
 }

@@ -100,3 +100,18 @@ describe('generations', () => {
     expect(list.state.loading).toBe(true)
   })
 })
+
+describe('load modes', () => {
+  it('should ask nothing more in "add" once the last page has arrived, and start over from page 1 in "refresh"', async () => {
+    const { list, held, serve } = heldList(8)
+    const first = list.load('add')!
+    serve(held[0]!)
+    await first
+    expect(list.load('add')).toBeNull()
+    const again = list.load('refresh')!
+    serve(held[1]!)
+    await again
+    expect(held.map((h) => h.page)).toEqual([1, 1])
+    expect(list.state.rows).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+  })
+})

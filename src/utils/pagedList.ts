@@ -44,6 +44,8 @@ export interface PagedList<T> {
    * way, or the last page has been served (then `ended` is set).
    */
   loadNext(): Promise<LoadOutcome> | null
+  /** "add" asks for the next page unless the last one has arrived; "refresh" starts over and asks page 1. */
+  load(mode: 'add' | 'refresh'): Promise<LoadOutcome> | null
   /** "loading" while a request is under way, "nomore" once the last page has arrived, else "more". */
   footer(): FooterState
 }
@@ -114,11 +116,18 @@ export function pagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     )
   }
 
+  function load(mode: 'add' | 'refresh'): Promise<LoadOutcome> | null {
+    if (mode === 'refresh') restart()
+    else if (!state.hasMore) return null
+    return loadNext()
+  }
+
   return {
     state,
     size,
     restart,
     loadNext,
+    load,
     footer: () => (state.loading ? 'loading' : state.hasMore ? 'more' : 'nomore'),
   }
 }
