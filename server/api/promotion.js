@@ -1,7 +1,6 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
 import { allGoods, categories, paginate } from '../catalog.js'
-import { shopperOf } from './home.js'
 import { ok } from './registry.js'
 
 /**
@@ -146,14 +145,15 @@ function zoneFloors() {
   return { categoryList, scrollCategoryList }
 }
 
-/**
- * A shopper who has not signed in counts as new: the new-shopper popup and the red-packet float are offered.
- * @param {import('./registry.js').ApiContext} ctx
- */
-const isGuest = (ctx) => shopperOf(ctx) === null
 
-/** @param {import('./registry.js').Registry} api */
-export function register(api) {
+/**
+ * @param {import('./registry.js').Registry} api
+ * @param {{ accounts: import('./accounts.js').Accounts }} shared
+ */
+export function register(api, { accounts }) {
+  // A shopper who has not signed in counts as new: the new-shopper popup and the red-packet float are offered.
+  /** @param {import('./registry.js').ApiContext} ctx */
+  const isGuest = (ctx) => accounts.loginOf(ctx) === null
   api
     .on('param/getKillConfig.do', () => ok({ killParamList: killSlots(Date.now()) }))
     .on('goods/kill.do', ({ fields }) => page(killGoods(fields.timekey, Date.now()), fields))
