@@ -2,13 +2,13 @@
 // under test and recording pages for every other route.
 import type { Component } from 'vue'
 import WLoading from '@/components/w-loading/w-loading.vue'
-import { mountShell, recordingPage, ROUTES, settle, type Harness } from '@/kit/harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
 import { router } from '@/kit/router'
 
 /** Mounts the shell and pushes `route`, drawn by `page`, over the home tab. */
 export async function openPage(route: string, page: Component): Promise<Harness> {
   const shell = await mountShell({
-    pages: (r) => (r === route ? page : recordingPage(r, [])),
+    real: { [route]: page },
     // Pages place the overlay under this very tag.
     // eslint-disable-next-line vue/component-definition-name-casing
     install: (vue) => { vue.component('w-loading', WLoading) },
@@ -23,11 +23,4 @@ export async function comeBack(): Promise<void> {
   await router.push(ROUTES.goods)
   await router.back()
   await settle()
-}
-
-/** The page on top, as the shopper sees it. */
-export function topPage(shell: Harness): HTMLElement {
-  const el = shell.root.querySelector<HTMLElement>('[data-kit="page"][data-top="true"]')
-  if (!el) throw new Error('no page on top')
-  return el
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
 import { settle, type Harness } from '@/kit/harness'
-import { comeBack, openPage, topPage } from '@/utils/pageHarness'
+import { comeBack, openPage } from '@/utils/pageHarness'
 import { startPullDown } from '@/kit/page'
 import { router } from '@/kit/router'
 import { ui, uiState } from '@/kit/ui'
@@ -46,7 +46,7 @@ async function answer(req: FakeRequest | undefined, rows: number, currentPage: n
   req?.respond(200, { errno: 0, errmsg: '', data: { data, currentPage, totalPages } })
   await settle()
 }
-const page = (): HTMLElement => topPage(shell!)
+const page = (): HTMLElement => shell!.top() as HTMLElement
 const cards = (): number => page().querySelectorAll('[data-part="goods-card"]').length
 const text = (part: string): string | null => page().querySelector(`[data-part="${part}"]`)?.textContent?.trim() ?? null
 /** What shows that the list is loading: the loading toast or the page overlay. */

@@ -8,7 +8,7 @@ import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { tabBarState, ui } from '@/kit/ui'
 import store from '@/store'
-import { comeBack, openPage, topPage } from '@/utils/pageHarness'
+import { comeBack, openPage } from '@/utils/pageHarness'
 import MallPage from './index.vue'
 
 const MALL = '/pages/mall/index'
@@ -57,7 +57,7 @@ async function open(url = MALL): Promise<void> {
     await settle()
   }
 }
-const page = (): HTMLElement => topPage(shell!)
+const page = (): HTMLElement => shell!.top() as HTMLElement
 const has = (part: string): boolean => page().querySelector(`[data-part="${part}"]`) !== null
 const text = (part: string): string | null => page().querySelector(`[data-part="${part}"]`)?.textContent?.trim() ?? null
 const sent = (path: string): FakeRequest[] => fake.requests.filter((r) => r.url.includes(`/api/${path}?`))

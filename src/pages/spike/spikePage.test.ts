@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
 import { ROUTES, settle, type Harness } from '@/kit/harness'
-import { comeBack, openPage, topPage } from '@/utils/pageHarness'
+import { comeBack, openPage } from '@/utils/pageHarness'
 import { router } from '@/kit/router'
 import { ui, uiState } from '@/kit/ui'
 import store from '@/store'
@@ -48,7 +48,7 @@ async function answer(req: FakeRequest | undefined, rows: number, currentPage: n
   await settle()
 }
 
-const page = (): HTMLElement => topPage(shell!)
+const page = (): HTMLElement => shell!.top() as HTMLElement
 const names = (): string[] => [...page().querySelectorAll('[data-part="goods-card"] .spike-card__name')].map((n) => n.textContent ?? '')
 const text = (part: string): string | null => page().querySelector(`[data-part="${part}"]`)?.textContent?.trim() ?? null
 const tapTab = async (i: number): Promise<void> => {
