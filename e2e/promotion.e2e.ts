@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { kit, newPhone, openApp, routes, shot, topPage } from './helpers'
+import { kit, newPhone, openApp, routes, shot, signedIn, topPage } from './helpers'
 
 const SPIKE = '/pages/spike/spike'
 const GROUP = '/pages/group/group'
@@ -133,18 +133,36 @@ describe('self-run zone', () => {
     await shot(page, 'mall-bar-tap')
   })
 
-  it('should refresh the cart badge of a signed-in shopper and lead from its tiles to the lists', async () => {
+  it('should offer a guest the new-shopper popup and lead from it to the coupons to claim', async () => {
     const { page } = await newPhone()
     await openApp(page, '/pages/index/index')
-    await kit(page, (k) => k.storage.seed({ token: 'demo-token', header: 'demo-login-1001' }))
+    await kit(page, (k) => k.ui.setBadge(2, '5'))
     await kit(page, (k) => k.router.push('/pages/mall/index'))
-    await expect.poll(() => part(page, 'mallway-tile').count()).toBe(3)
+    await expect.poll(() => part(page, 'popup').isVisible()).toBe(true)
+    expect(await texts(page, 'coupon-float')).toEqual(['新人红包'])
+    // A guest has no cart count: the badge goes.
+    await expect.poll(() => kit(page, (k) => k.ui.tabBadges()[2])).toBeNull()
+    await shot(page, 'mall-popup')
+
+    await part(page, 'popup-button').tap()
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', MALL, '/pages/ucenter/coupon/coupon'])
+    await kit(page, (k) => k.router.pressBack())
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', MALL])
     expect(await part(page, 'popup').count()).toBe(0)
-    await expect.poll(() => kit(page, (k) => k.ui.tabBadges()[2])).toMatch(/^\d+$/)
-    expect(await texts(page, 'coupon-float')).toEqual(['优惠券'])
+  })
+
+  it('should offer a signed-in shopper the coupon float without the popup, and lead from its tiles to the lists', async () => {
+    const phone = await newPhone()
+    const page = await signedIn(phone)
+    await openApp(page, MALL)
+    await expect.poll(() => texts(page, 'coupon-float')).toEqual(['优惠券'])
+    expect(await part(page, 'popup').count()).toBe(0)
 
     await part(page, 'mallway-tile').nth(1).tap()
-    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', MALL, SPIKE])
+    await expect.poll(() => routes(page)).toEqual([MALL, SPIKE])
+    await kit(page, (k) => k.router.pressBack())
+    await part(page, 'mallway-tile').nth(0).tap()
+    await expect.poll(() => routes(page)).toEqual([MALL, GROUP])
   })
 })
 
