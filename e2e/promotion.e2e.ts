@@ -36,7 +36,7 @@ describe('flash sale by time slot', () => {
     await expect.poll(() => part(page, 'goods-card').count()).toBe(5)
     expect(new Set(await texts(page, 'card-button'))).toEqual(new Set(['已结束']))
     expect(new Set(await texts(page, 'stock-text'))).toEqual(new Set(['已抢光']))
-    const endedGoods = await topPage(page).locator('.spike-card__name').allTextContents()
+    const endedGoods = await topPage(page).locator('[data-part="card-name"]').allTextContents()
 
     await part(page, 'slot-tab').nth(1).tap()
     await expect.poll(() => part(page, 'goods-card').count()).toBe(10)
@@ -49,7 +49,7 @@ describe('flash sale by time slot', () => {
     await expect.poll(() => texts(page, 'status-line')).toEqual(['活动即将开始'])
     await expect.poll(() => part(page, 'goods-card').count()).toBe(6)
     expect(new Set(await texts(page, 'card-button'))).toEqual(new Set(['未开始']))
-    expect(await topPage(page).locator('.spike-card__name').allTextContents()).not.toEqual(endedGoods.slice(0, 6))
+    expect(await topPage(page).locator('[data-part="card-name"]').allTextContents()).not.toEqual(endedGoods.slice(0, 6))
 
     await part(page, 'card-button').first().tap()
     await expect.poll(() => kit(page, (k) => k.ui.hud()?.title)).toBe('未开始')

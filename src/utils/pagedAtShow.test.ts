@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
+import type { FakeRequest } from '@/kit/http'
 import { settle, type Harness } from '@/kit/harness'
-import { comeBack, openPage } from '@/utils/pageHarness'
+import { comeBack, onCleanPhone, openPage } from '@/utils/pageHarness'
 import { startPullDown } from '@/kit/page'
 import { router } from '@/kit/router'
-import { ui, uiState } from '@/kit/ui'
+import { uiState } from '@/kit/ui'
 import GroupPage from '@/pages/group/group.vue'
 import BestsalePage from '@/pagesA/bestsale/bestsale.vue'
 import HotsalePage from '@/pagesA/hotsale/hotsale.vue'
@@ -21,26 +21,16 @@ const LISTS: [string, ListCase][] = [
   ['group buy', { route: '/pages/group/group', page: GroupPage, endpoint: 'goods/group.do', quiet: false, loading: 'overlay', empty: '无团购商品' }],
 ]
 
-let fake: FakeTransport
+const phone = onCleanPhone()
 let shell: Harness | undefined
 beforeEach(() => {
-  fake = new FakeTransport()
-  setTransport(fake)
-  fake.on(/./, () => 'hold')
-  ui.hideToast()
-})
-afterEach(() => {
-  setTransport(null)
-  shell?.unmount()
-  shell = undefined
-  store.commit('request_hide_loading')
-  uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
+  phone.fake.on(/./, () => 'hold')
 })
 
 async function open(c: ListCase): Promise<void> {
   shell = await openPage(c.route, c.page)
 }
-const asks = (c: ListCase): FakeRequest[] => fake.requests.filter((r) => r.url.includes(c.endpoint))
+const asks = (c: ListCase): FakeRequest[] => phone.fake.requests.filter((r) => r.url.includes(c.endpoint))
 async function answer(req: FakeRequest | undefined, rows: number, currentPage: number, totalPages: number): Promise<void> {
   const data = Array.from({ length: rows }, (_, i) => ({ id: currentPage * 100 + i, name: `货品${currentPage}-${i}`, retail_price: 10, group_price: 8 }))
   req?.respond(200, { errno: 0, errmsg: '', data: { data, currentPage, totalPages } })
@@ -117,7 +107,7 @@ describe('best picks', () => {
   it('should reload its slides at each show and keep them when a reload is refused', async () => {
     const best = LISTS[1]![1]
     await open(best)
-    const banners = () => fake.requests.filter((r) => r.url.includes('index/bestbanner'))
+    const banners = () => phone.fake.requests.filter((r) => r.url.includes('index/bestbanner'))
     banners()[0]?.respond(200, { errno: 0, errmsg: '', data: { bestbanner: [{ image_url: '/a.svg' }, { image_url: '/b.svg' }] } })
     await settle()
     expect(page().querySelectorAll('[data-part="best-banner"] img')).not.toHaveLength(0)

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import endpoints from '@/config/endpoints'
-import { FakeTransport, setTransport, type FakeReply, type FakeRequest } from '@/kit/http'
+import type { FakeReply, FakeRequest } from '@/kit/http'
 import { settle, type Harness } from '@/kit/harness'
 import { recentLogLines } from '@/kit/log'
 import { startPullDown } from '@/kit/page'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
-import { tabBarState, ui } from '@/kit/ui'
+import { tabBarState } from '@/kit/ui'
 import store from '@/store'
-import { comeBack, openPage } from '@/utils/pageHarness'
+import { comeBack, onCleanPhone, openPage } from '@/utils/pageHarness'
 import MallPage from './index.vue'
 
 const MALL = '/pages/mall/index'
@@ -20,11 +20,10 @@ const floor = (id: number, goods: number) => ({
 
 /** What the server answers, by endpoint; a test changes what it needs. */
 let answers: Record<string, () => FakeReply>
-let fake: FakeTransport
+const phone = onCleanPhone()
 let shell: Harness | undefined
 
 beforeEach(() => {
-  storage.clear()
   tabBarState.badges = [null, null, null, null]
   answers = {
     'index/banner': () => ok({ banner: [{ image_url: '/b1.svg', link: '/pages/group/group' }, { image_url: '/b2.svg', link: 'https://elsewhere.example/x' }] }),
@@ -35,19 +34,10 @@ beforeEach(() => {
     'index/fetchIsNewCouponn.do': () => ok({ ispopupnewcoupon: 1, isNewCoupon: 1 }),
     'cart/goodscount': () => ok({ cartTotal: { goodsCount: 12 } }),
   }
-  fake = new FakeTransport()
-  setTransport(fake)
-  fake.on(/./, (r) => {
+  phone.fake.on(/./, (r) => {
     const path = Object.keys(answers).find((p) => r.url.includes(`/api/${p}?`))
     return path ? answers[path]!() : { status: 404, body: { errno: 404, errmsg: 'no such endpoint', data: '' } }
   })
-  ui.hideToast()
-})
-afterEach(() => {
-  setTransport(null)
-  shell?.unmount()
-  shell = undefined
-  store.commit('request_hide_loading')
 })
 
 async function open(url = MALL): Promise<void> {
@@ -60,7 +50,7 @@ async function open(url = MALL): Promise<void> {
 const page = (): HTMLElement => shell!.top() as HTMLElement
 const has = (part: string): boolean => page().querySelector(`[data-part="${part}"]`) !== null
 const text = (part: string): string | null => page().querySelector(`[data-part="${part}"]`)?.textContent?.trim() ?? null
-const sent = (path: string): FakeRequest[] => fake.requests.filter((r) => r.url.includes(`/api/${path}?`))
+const sent = (path: string): FakeRequest[] => phone.fake.requests.filter((r) => r.url.includes(`/api/${path}?`))
 
 describe('self-run zone: load and show', () => {
   it('should load every section once, show the goods count and the filled floors, and refresh the cart badge', async () => {
@@ -182,7 +172,7 @@ describe('self-run zone: links', () => {
 describe('self-run zone: answers out of order', () => {
   it('should apply only the latest floors answer when a pull-down overtakes the load', async () => {
     const held: FakeRequest[] = []
-    fake.on(/\/api\/index\/category\?/, (r) => { held.push(r); return 'hold' })
+    phone.fake.on(/\/api\/index\/category\?/, (r) => { held.push(r); return 'hold' })
     await open()
     startPullDown(router.top()!)
     await settle()

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakeRequest } from '@/kit/http'
 import { ROUTES, settle, type Harness } from '@/kit/harness'
-import { comeBack, openPage } from '@/utils/pageHarness'
+import { comeBack, onCleanPhone, openPage } from '@/utils/pageHarness'
 import { router } from '@/kit/router'
-import { ui, uiState } from '@/kit/ui'
+import { uiState } from '@/kit/ui'
 import store from '@/store'
 import SpikePage from './spike.vue'
 import { KILL_ENDED, KILL_RUNNING, type KillParam } from './spike'
 
 const SPIKE = '/pages/spike/spike'
-let fake: FakeTransport
+const phone = onCleanPhone()
 let shell: Harness | undefined
 let config: KillParam[]
 
@@ -18,17 +18,8 @@ const slot = (timekey: string, status: number): KillParam => ({
 })
 
 beforeEach(() => {
-  fake = new FakeTransport()
-  setTransport(fake)
-  fake.on('param/getKillConfig.do', () => ({ body: { errno: 0, errmsg: '', data: { killParamList: config } } }))
-  fake.on('goods/kill.do', () => 'hold')
-  ui.hideToast()
-})
-afterEach(() => {
-  setTransport(null)
-  shell?.unmount()
-  shell = undefined
-  store.commit('request_hide_loading')
+  phone.fake.on('param/getKillConfig.do', () => ({ body: { errno: 0, errmsg: '', data: { killParamList: config } } }))
+  phone.fake.on('goods/kill.do', () => 'hold')
 })
 
 async function open(): Promise<void> {
@@ -36,7 +27,7 @@ async function open(): Promise<void> {
 }
 
 
-const killAsks = (): FakeRequest[] => fake.requests.filter((r) => r.url.includes('goods/kill.do'))
+const killAsks = (): FakeRequest[] => phone.fake.requests.filter((r) => r.url.includes('goods/kill.do'))
 const asked = (): [unknown, unknown][] => killAsks().map((r) => [r.data.timekey, r.data.page])
 
 async function answer(req: FakeRequest | undefined, rows: number, currentPage: number, totalPages: number): Promise<void> {
@@ -49,7 +40,7 @@ async function answer(req: FakeRequest | undefined, rows: number, currentPage: n
 }
 
 const page = (): HTMLElement => shell!.top() as HTMLElement
-const names = (): string[] => [...page().querySelectorAll('[data-part="goods-card"] .spike-card__name')].map((n) => n.textContent ?? '')
+const names = (): string[] => [...page().querySelectorAll('[data-part="goods-card"] [data-part="card-name"]')].map((n) => n.textContent ?? '')
 const text = (part: string): string | null => page().querySelector(`[data-part="${part}"]`)?.textContent?.trim() ?? null
 const tapTab = async (i: number): Promise<void> => {
   page().querySelectorAll<HTMLElement>('[data-part="slot-tab"]')[i]!.click()
