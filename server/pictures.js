@@ -154,6 +154,36 @@ export function parsePicturePath(rest) {
   return { text: name.replace(/\.[a-z0-9]+$/i, ''), width: 400, height: 400 }
 }
 
+/** The demo captcha picture of the account pages; nothing checks what the shopper types from it. */
+export const CAPTCHA_PATH = '/demo-captcha.svg'
+
+// No letters that read alike (0/O, 1/I/l).
+const CAPTCHA_CHARS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
+
+/**
+ * Four random characters on a light ground, slightly turned, with a few strokes across them.
+ * @param {(max: number) => number} random a whole number below max
+ * @returns {string} SVG text
+ */
+export function captchaPicture(random) {
+  const width = 120
+  const height = 44
+  let out = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
+  out += `<rect width="100%" height="100%" rx="4" fill="hsl(${random(360)} 40% 94%)"/>`
+  for (let i = 0; i < 4; i++) {
+    const ch = CAPTCHA_CHARS[random(CAPTCHA_CHARS.length)] ?? 'A'
+    const x = 14 + i * 26
+    const turn = random(40) - 20
+    out += `<text x="${x}" y="31" transform="rotate(${turn} ${x} 22)" font-family="monospace" font-size="24" font-weight="700" `
+      + `fill="hsl(${random(360)} 55% 35%)">${ch}</text>`
+  }
+  for (let i = 0; i < 3; i++) {
+    out += `<line x1="${random(width)}" y1="${random(height)}" x2="${random(width)}" y2="${random(height)}" `
+      + `stroke="hsl(${random(360)} 40% 55%)" stroke-width="1.2"/>`
+  }
+  return `${out}</svg>`
+}
+
 /** @type {Record<string, string>} */
 const DRAWN_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' }
 
@@ -186,34 +216,4 @@ const drawn = readDrawn()
  */
 export function drawnPicture(rest) {
   return drawn.get(rest)
-}
-
-/** The demo captcha picture of the account pages; nothing checks what the shopper types from it. */
-export const CAPTCHA_PATH = '/demo-captcha.svg'
-
-// No letters that read alike (0/O, 1/I/l).
-const CAPTCHA_CHARS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
-
-/**
- * Four random characters on a light ground, slightly turned, with a few strokes across them.
- * @param {(max: number) => number} random a whole number below max
- * @returns {string} SVG text
- */
-export function captchaPicture(random) {
-  const width = 120
-  const height = 44
-  let out = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
-  out += `<rect width="100%" height="100%" rx="4" fill="hsl(${random(360)} 40% 94%)"/>`
-  for (let i = 0; i < 4; i++) {
-    const ch = CAPTCHA_CHARS[random(CAPTCHA_CHARS.length)] ?? 'A'
-    const x = 14 + i * 26
-    const turn = random(40) - 20
-    out += `<text x="${x}" y="31" transform="rotate(${turn} ${x} 22)" font-family="monospace" font-size="24" font-weight="700" `
-      + `fill="hsl(${random(360)} 55% 35%)">${ch}</text>`
-  }
-  for (let i = 0; i < 3; i++) {
-    out += `<line x1="${random(width)}" y1="${random(height)}" x2="${random(width)}" y2="${random(height)}" `
-      + `stroke="hsl(${random(360)} 40% 55%)" stroke-width="1.2"/>`
-  }
-  return `${out}</svg>`
 }

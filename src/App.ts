@@ -64,12 +64,14 @@ const app = defineApp({
     return store
   },
 
-  fetchmallinfo(): void {
-    request<MallInfoData>(endpoints.fetchmallinfo, {}).then((res) => {
-      if (res.errno !== 0) return
+  /** Asks for the mall information; on success sets the title and the run-time settings, and answers the data. */
+  fetchmallinfo(): Promise<MallInfoData | null> {
+    return request<MallInfoData>(endpoints.fetchmallinfo, {}).then((res) => {
+      if (res.errno !== 0) return null
       ui.setTitle(res.data?.mallinfo?.name ?? '')
       initSystemParam(res.data)
-    }, () => undefined)
+      return res.data
+    }, () => null)
   },
 
   initPush(): void {

@@ -65,7 +65,9 @@ export function createAccounts() {
   function state(session) {
     let s = sessions.get(session)
     if (!s) {
-      s = { shoppers: structuredClone(fixture.shoppers), logins: new Map(), smsCodes: new Map() }
+      // Two demo phones start signed in (browser tests and the demo seed their login values).
+      const signedIn = (fixture.signedIn ?? []).map((/** @type {{ header: string, userId: number }} */ l) => [l.header, { userId: l.userId, token: l.header }])
+      s = { shoppers: structuredClone(fixture.shoppers), logins: new Map(signedIn), smsCodes: new Map() }
       sessions.set(session, s)
       if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value ?? '')
     }
@@ -109,6 +111,14 @@ export function createAccounts() {
       const login = s.logins.get(ctx.token)
       const shopper = login && s.shoppers.find((x) => x.userId === login.userId)
       return login && shopper ? { shopper, login } : null
+    },
+
+    /**
+     * The calling shopper's id, or null for a guest or a login value the server never gave out.
+     * @param {{ session: string, token: string }} ctx
+     */
+    userIdOf(ctx) {
+      return this.loginOf(ctx)?.shopper.userId ?? null
     },
 
     /** @param {{ session: string }} ctx */

@@ -5,10 +5,9 @@ import { fail, ok } from './registry.js'
 
 /**
  * What the home tab shows beside the catalogue: carousels, hot keywords, notices, the new-user red
- * packet, and the demo logins with their cart counts.
- * @typedef {{ header: string, userId: number }} DemoLogin
+ * packet, and the demo shoppers' cart counts.
  * @typedef {{ indexbanner: object[], bestbanner: object[], hotKeywordList: object[], noticeList: object[],
- *   redbag: { id: number, typeMoney: number }, logins: DemoLogin[], cartGoodsCount: Record<string, number> }} HomeFixture
+ *   redbag: { id: number, typeMoney: number }, cartGoodsCount: Record<string, number> }} HomeFixture
  */
 
 /** @type {HomeFixture} */
@@ -18,20 +17,9 @@ const NEW_GOODS = 8
 const BEST_GOODS = 4
 const PROMOTION_GOODS = 4
 
-/**
- * Which shopper a request's login value ("X-Halvoryn-Token") belongs to, or null for a guest or an unknown
- * value. The demo accepts the fixed login values of home.json; the shoppers' own login service answers
- * this once it stands.
- * @param {{ token: string }} ctx
- * @returns {number | null}
- */
-export function shopperOf(ctx) {
-  if (ctx.token === '') return null
-  return fixture.logins.find((l) => l.header === ctx.token)?.userId ?? null
-}
-
-/** @param {import('./registry.js').Registry} api */
-export function register(api) {
+/** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
+export function register(api, { accounts }) {
+  const shopperOf = (/** @type {import('./registry.js').ApiContext} */ ctx) => accounts.userIdOf(ctx)
   // Claimed red packets per shopper, and in browser tests per test session.
   /** @type {Set<string>} */
   const claimed = new Set()

@@ -20,7 +20,7 @@ import * as search from './search.js'
  * @type {((api: import('./registry.js').Registry, shared: Shared) => void)[]}
  */
 const groups = [
-  mall.register, auth.register, message.register, home.register, goods.register, search.register, catalog.register, promotion.register,
+  mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */

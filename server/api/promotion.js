@@ -145,15 +145,10 @@ function zoneFloors() {
   return { categoryList, scrollCategoryList }
 }
 
-
-/**
- * @param {import('./registry.js').Registry} api
- * @param {{ accounts: import('./accounts.js').Accounts }} shared
- */
+/** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
 export function register(api, { accounts }) {
   // A shopper who has not signed in counts as new: the new-shopper popup and the red-packet float are offered.
-  /** @param {import('./registry.js').ApiContext} ctx */
-  const isGuest = (ctx) => accounts.loginOf(ctx) === null
+  const isGuest = (/** @type {import('./registry.js').ApiContext} */ ctx) => accounts.userIdOf(ctx) === null
   api
     .on('param/getKillConfig.do', () => ok({ killParamList: killSlots(Date.now()) }))
     .on('goods/kill.do', ({ fields }) => page(killGoods(fields.timekey, Date.now()), fields))

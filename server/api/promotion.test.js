@@ -15,13 +15,6 @@ const api = createApi()
  */
 const call = (path, fields = {}, token = '') => callEndpoint(api, path, fields, { token })
 
-/** Signs the demo shopper in; the login value the app then sends. */
-async function signedIn() {
-  const res = /** @type {any} */ (await callEndpoint(api, 'auth/login_by_weixin', { code: 'unit-code' }, { method: 'POST' }))
-  expect(res.errno).toBe(0)
-  return /** @type {string} */ (res.data.userVo.weixin_openid)
-}
-
 // 2030-05-01 11:30 at the mall (UTC+8): the 10:00 slot runs, 08:00 has ended, 12:00 is to come.
 const NOW = Date.UTC(2030, 4, 1, 3, 30)
 
@@ -111,10 +104,9 @@ describe('self-run zone', () => {
   })
 
   it.each([
-    ['a guest', false, { isnew: 1, ispopupnewcoupon: 1 }, { ispopupnewcoupon: 1, isNewCoupon: 1 }],
-    ['a signed-in shopper', true, { isnew: 0, ispopupnewcoupon: 0 }, { ispopupnewcoupon: 0, isNewCoupon: 1 }],
-  ])('should offer %s the new-shopper flags it qualifies for', async (_name, signed, person, coupon) => {
-    const token = signed ? await signedIn() : ''
+    ['a guest', '', { isnew: 1, ispopupnewcoupon: 1 }, { ispopupnewcoupon: 1, isNewCoupon: 1 }],
+    ['a signed-in shopper', 'demo-login-1001', { isnew: 0, ispopupnewcoupon: 0 }, { ispopupnewcoupon: 0, isNewCoupon: 1 }],
+  ])('should offer %s the new-shopper flags it qualifies for', async (_name, token, person, coupon) => {
     expect((await call('index/fetchIsNewPerson.do', {}, token)).data).toEqual(person)
     expect((await call('index/fetchIsNewCouponn.do', {}, token)).data).toEqual(coupon)
   })
