@@ -1,10 +1,9 @@
 // What the storefront pages that shoppers arrive on (the home tab, the self-run zone) do alike.
-import endpoints from '@/config/endpoints'
 import type { Query } from '@/kit/page'
 import { storage } from '@/kit/storage'
 import { tabBar } from '@/kit/ui'
 import store from '@/store'
-import { request, type ApiResponse } from './util'
+import type { ApiResponse } from './util'
 
 const CART_TAB = 2
 
@@ -29,9 +28,4 @@ export function applyCartCount(res: ApiResponse<CartCountAnswer | ''>): number {
   if (count > 0) tabBar.setBadge(CART_TAB, String(count))
   else tabBar.removeBadge(CART_TAB)
   return count
-}
-
-/** Asks for the cart count quietly (no login prompt) and sets the badge; a failed request leaves it as it was. */
-export function getShopcartCount(): Promise<number | null> {
-  return request<CartCountAnswer | ''>(endpoints.CartGoodsCount, { istiplogin: 0 }).then(applyCartCount, () => null)
 }
