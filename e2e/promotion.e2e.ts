@@ -166,19 +166,35 @@ describe('self-run zone', () => {
   })
 })
 
-describe('ranking, best picks and promotion lists', () => {
+describe('lists behind the home sections', () => {
   it.each([
-    ['/pagesA/hotsale/hotsale', '单价¥'],
-    ['/pagesA/bestsale/bestsale', '单价¥'],
-    ['/pagesA/promotionsale/promotionsale', '促销价: ￥'],
-  ])('should open %s by its route and add a page at each return to it', async (route, price) => {
+    ['best picks', 'best', '/pagesA/bestsale/bestsale', '单价¥'],
+    ['ranking', 'ranking', '/pagesA/hotsale/hotsale', '单价¥'],
+    ['promotion singles', 'promotion', '/pagesA/promotionsale/promotionsale', '促销价: ￥'],
+  ])('should open the %s list from its home "更多" and add a page at each return to it', async (_name, section, route, price) => {
     const { page } = await newPhone()
-    await openApp(page, '/pages/index/index')
-    await kit(page, (k, r) => k.router.push(r), route)
+    await openApp(page)
+    // On the word's left side: the home's floating red packet may stand over the arrow.
+    await page.locator(`[data-section="${section}"] [data-part="more"]`).tap({ position: { x: 6, y: 10 } })
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', route])
     await expect.poll(() => part(page, 'goods-card').count()).toBe(10)
     expect((await texts(page, 'card-price')).every((t) => t.startsWith(price) && t.length > price.length)).toBe(true)
+
     await visitGoodsAndBack(page)
     await expect.poll(() => part(page, 'goods-card').count()).toBeGreaterThan(10)
     expect(await routes(page)).toEqual(['/pages/index/index', route])
+  })
+
+  it.each([
+    ['flash sale', 'kill', '更多场次', SPIKE],
+    ['group buy', 'group', '好友正在拼', GROUP],
+  ])('should open the %s list from its home strip', async (_name, section, text, route) => {
+    const { page } = await newPhone()
+    await openApp(page)
+    const more = page.locator(`[data-section="${section}"] [data-part="more"]`)
+    expect((await more.textContent())?.trim()).toBe(text)
+    await more.tap()
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', route])
+    await expect.poll(() => part(page, 'goods-card').count()).toBeGreaterThan(0)
   })
 })
