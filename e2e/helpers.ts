@@ -221,6 +221,27 @@ export async function kit<R, A>(page: Page, fn: (k: KitDriver, arg: A) => R | Pr
   }
 }
 
+/**
+ * Signs the demo shopper in at the demo server, as this phone, and stores the login as the sign-in leaves
+ * it, before the app starts: pages then ask the server as that shopper.
+ */
+export async function signedIn(phone: Phone): Promise<Page> {
+  const res = await fetch(new URL('platform-qrtn-framework/api/auth/login_by_weixin?appmerchantid=10001', baseURL()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Session': phone.session },
+    body: JSON.stringify({ code: 'e2e-code' }),
+  })
+  const answer = await res.json() as { errno: number; data: { userVo: { weixin_openid: string; nickname: string } } }
+  expect(answer.errno).toBe(0)
+  const { weixin_openid: header, nickname } = answer.data.userVo
+  await phone.page.addInitScript((login) => {
+    localStorage.setItem('lumvale:userInfo', JSON.stringify({ nickName: login.nickname }))
+    localStorage.setItem('lumvale:token', JSON.stringify(login.header))
+    localStorage.setItem('lumvale:header', JSON.stringify(login.header))
+  }, { header, nickname })
+  return phone.page
+}
+
 /** The routes of the page stack, bottom to top. */
 export const routes = (page: Page): Promise<string[]> => kit(page, (k) => k.router.stack().map((p) => p.route))
 

@@ -1,29 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseURL, kit, newPhone, openApp, routes, shot, topPage, type Phone } from './helpers'
+import { kit, newPhone, openApp, routes, shot, signedIn, topPage } from './helpers'
 
 const CENTRE = '/pagesA/message/message'
-
-/**
- * Signs the demo shopper in at the demo server, as this phone, and stores the login as the sign-in leaves
- * it: the server keeps messages for a logged-in shopper only.
- */
-async function signedIn(phone: Phone): Promise<Page> {
-  const res = await fetch(new URL('platform-qrtn-framework/api/auth/login_by_weixin?appmerchantid=10001', baseURL()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Demo-Session': phone.session },
-    body: JSON.stringify({ code: 'e2e-code' }),
-  })
-  const answer = await res.json() as { errno: number; data: { userVo: { weixin_openid: string; nickname: string } } }
-  expect(answer.errno).toBe(0)
-  const { weixin_openid: header, nickname } = answer.data.userVo
-  await phone.page.addInitScript((login) => {
-    localStorage.setItem('lumvale:userInfo', JSON.stringify({ nickName: login.nickname }))
-    localStorage.setItem('lumvale:token', JSON.stringify(login.header))
-    localStorage.setItem('lumvale:header', JSON.stringify(login.header))
-  }, { header, nickname })
-  return phone.page
-}
 
 const rowTexts = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`).allInnerTexts()
   .then((rows) => rows.map((r) => r.replace(/\s+/g, ' ').trim()))

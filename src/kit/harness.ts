@@ -1,6 +1,6 @@
 // Mounts the real shell over the app's route table with recording pages, for component tests.
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import config from '@/app.config'
 import { createKitApp, defineApp, type AppInstance } from './app'
 import { FakeTransport, setTransport } from './http'
@@ -66,6 +66,8 @@ export async function mountShell(o: {
   pages?: (route: string) => Component
   real?: Record<string, Component>
   app?: AppInstance
+  /** Registers what the pages under test need app-wide (global components such as the loading overlay). */
+  install?: (vue: VueApp) => void
 } = {}): Promise<Harness> {
   const events: string[] = []
   const other = o.pages ?? ((route: string) => recordingPage(route, events))
@@ -75,6 +77,7 @@ export async function mountShell(o: {
   if (o.launch) history.replaceState(null, '', `#${o.launch}`)
   else history.replaceState(null, '', location.pathname)
   const vue = createKitApp(o.app ?? defineApp({}), config, { pages: async (r) => page(r), browser: !!o.launch })
+  o.install?.(vue)
   vue.mount(root)
   await settle()
   const top = (): Element => {

@@ -41,14 +41,20 @@ export function hasPrice(p: Price): boolean {
   return p !== undefined && p !== null && p !== '' && p !== 0
 }
 
-const asCount = (v: unknown): number => {
+/** A count sent as a number or a numeric text; anything else counts as 0. */
+export const asCount = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
 
-/** "已售 " + units sold (real plus display count, added as numbers) + "件". */
+/** Units sold on display: the real count plus the display count, added as numbers. */
+export function soldCount(g: GoodsVo): number {
+  return asCount(g.sell_volume) + asCount(g.sell_dummyvolume)
+}
+
+/** "已售 " + units sold + "件". */
 export function soldLine(g: GoodsVo): string {
-  return `已售 ${asCount(g.sell_volume) + asCount(g.sell_dummyvolume)}件`
+  return `已售 ${soldCount(g)}件`
 }
 
 interface Row { when: (g: GoodsVo) => boolean; main: (g: GoodsVo) => Price; badge: (g: GoodsVo) => CardBadge }
