@@ -55,6 +55,8 @@ export interface KitAppOptions {
   pages: PageResolver
   /** Tie the stack to the address bar and the back button (off in component tests). */
   browser?: boolean
+  /** Fetch the tab pages' code when idle after the first screen (default: with the browser). */
+  prefetchTabs?: boolean
   root?: Component
 }
 
@@ -84,7 +86,7 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
       // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
-      whenIdle(() => void router.prefetch(config.tabBar.items.map((i) => i.route)))
+      if (o.prefetchTabs ?? browser) whenIdle(() => void router.prefetch(config.tabBar.items.map((i) => i.route)))
     })
     router.launch(url).then(() => { if (browser) attachBrowser() }, (e: unknown) => log('launch failed:', e))
     if (browser) {
