@@ -25,6 +25,8 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.test.ts', 'src/kit/harness.ts'], rules: { 'vue/one-component-per-file': 'off' } },
+  // Server HTML is drawn here alone, after the allow-list sanitiser; everywhere else raw HTML stays refused.
+  { files: ['src/kit/components/KitRichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   // The page host owns the record of the page it draws (scroll offset, pull state, element).
   { files: ['src/kit/shell/PageHost.vue'], rules: { 'vue/no-mutating-props': 'off' } },
 )
