@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import type { SortOrder } from '@/utils/goodsList'
 import type { SortItem } from './sort-filter.vue'
 
@@ -9,4 +10,26 @@ export function sortAfterTap(item: SortItem, order: SortOrder): { sort: string; 
   if (item === 'categoryFilter') return { sort: 'category', order: 'asc', fetch: false }
   if (item === 'priceSort') return { sort: 'price', order: order === 'asc' ? 'desc' : 'asc', fetch: true }
   return { sort: 'default', order: 'desc', fetch: true }
+}
+
+/**
+ * The sort bar's state for a page: the sort and order it sends, whether the category pane is open, and
+ * a tap handler that applies `sortAfterTap` and asks `refetch` for a new list when the tap changes the order.
+ */
+export function useSortBar(initialSort: string, refetch: () => void) {
+  const sortType = ref(initialSort)
+  const sortOrder = ref<SortOrder>('desc')
+  const paneOpen = ref(false)
+  function tap(item: SortItem): void {
+    const next = sortAfterTap(item, sortOrder.value)
+    sortType.value = next.sort
+    sortOrder.value = next.order
+    if (!next.fetch) {
+      paneOpen.value = !paneOpen.value
+      return
+    }
+    paneOpen.value = false
+    refetch()
+  }
+  return { sortType, sortOrder, paneOpen, tap }
 }
