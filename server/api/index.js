@@ -6,6 +6,8 @@ import * as goods from './goods.js'
 import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
+import * as profile from './profile.js'
+import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
@@ -21,6 +23,7 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
+  profile.register, promoter.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
