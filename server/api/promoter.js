@@ -44,7 +44,10 @@ const dayText = (ms) => { const [y, mo, d] = mallParts(ms); return `${y}-${mo}-$
 /** @param {number} ms */
 const monthText = (ms) => { const [y, mo] = mallParts(ms); return `${y}年${mo}月` }
 
-/** The moment `daysAgo` days before `now` at the mall-time clock text `at` ("14:08:56"). */
+/**
+ * The moment `daysAgo` days before `now` at the mall-time clock text `at` ("14:08:56").
+ * @param {number} now @param {number} daysAgo @param {string} at
+ */
 function seedTime(now, daysAgo, at) {
   const [h, m, s] = at.split(':').map(Number)
   const midnight = Math.floor((now + MALL_OFFSET_MS) / DAY_MS) * DAY_MS - MALL_OFFSET_MS

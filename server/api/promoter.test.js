@@ -31,7 +31,7 @@ const FETCH_USER = 'auth/fetchUser'
 const ALL = [SUMMARY, FANS, BY_TIME, BY_ORDER, MINIMUM, REQUEST, REQUESTS, WITHDRAW, SHARES, DELETE_SHARE, FETCH_USER]
 
 /** Every page of the commission records, as the details page asks for them. @param {ReturnType<typeof createApi>} api */
-async function allRecordPages(api, fields = { mutiltypes: '1,2,3,4' }) {
+async function allRecordPages(api, /** @type {Record<string, unknown>} */ fields = { mutiltypes: '1,2,3,4' }) {
   const pages = []
   for (let page = 1; ; page++) {
     const { data } = await call(api, BY_TIME, { page, size: 10, ...fields })
