@@ -1,5 +1,5 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
-import { attachBrowser, launchUrl } from './browser'
+import { attachBrowser, launchUrl, savedBelow } from './browser'
 import type { AppConfig } from './config'
 import { setRequestTimeout } from './http'
 import { logger } from './log'
@@ -88,7 +88,7 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
       // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
       if (o.prefetchTabs ?? browser) whenIdle(() => void router.prefetch(config.tabBar.items.map((i) => i.route)))
     })
-    router.launch(url).then(() => { if (browser) attachBrowser() }, (e: unknown) => log('launch failed:', e))
+    router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
     if (browser) {
       document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
     }

@@ -136,3 +136,38 @@ describe('prefetch', () => {
     expect(asked).toEqual([ROUTES.catalog, ROUTES.cart])
   })
 })
+
+describe('a reload keeps the stack', () => {
+  afterEach(() => sessionStorage.clear())
+  const kept = (): unknown => JSON.parse(sessionStorage.getItem('lumvale:stack') ?? 'null')
+
+  it('should open the top page alone and rebuild each page below on back, until the app is left', async () => {
+    sessionStorage.setItem('lumvale:stack', JSON.stringify([home, `${search}?keyword=桌`, '/pages/nope/nope', `${list}?id=3`]))
+    shell = await mountShell({ launch: `${list}?id=3` })
+    expect(shell.stack()).toEqual(['list'])
+    shell.events.length = 0
+
+    expect(await router.pressBack()).toBe('popped')
+    await settle()
+    expect(shell.events).toEqual(['list unload', 'search load', 'search show', 'search ready'])
+    expect(router.top()?.query).toEqual({ keyword: '桌' })
+    expect(kept()).toEqual([home, `${search}?keyword=桌`])
+
+    await router.back()
+    expect(shell.stack()).toEqual(['home'])
+    expect(await router.pressBack()).toBe('leave')
+    expect(kept()).toEqual([home])
+  })
+
+  it('should start afresh when the address opened is not the top the tab left', async () => {
+    sessionStorage.setItem('lumvale:stack', JSON.stringify([home, search]))
+    shell = await mountShell({ launch: goods })
+    expect(await router.pressBack()).toBe('leave')
+    expect(kept()).toEqual([goods])
+  })
+
+  it('should keep the query of a tab opened at launch, as a shared link gives it', async () => {
+    shell = await mountShell({ launch: `${home}?userId=12` })
+    expect(router.top()?.query).toEqual({ userId: '12' })
+  })
+})

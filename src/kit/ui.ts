@@ -83,7 +83,6 @@ export const ui = {
     const top = router.top()
     if (top) top.title = title
     else launchTitle = title
-    if (typeof document !== 'undefined') document.title = title
   },
   navLoading(on: boolean): void {
     const top = router.top()
