@@ -91,6 +91,22 @@ describe('launch', () => {
     expect(m.router.router.top()?.title).toBe('鹿谷家居')
   })
 
+  it.each<[string, unknown]>([
+    ['an empty mall record', { mallinfo: {} }],
+    ['an empty name', { mallinfo: { name: '' } }],
+    ['a name that is no text', { mallinfo: { name: 7 } }],
+    ['data null', null],
+    ['data as a text', '鹿谷家居'],
+  ])('should leave the title of the page on top as it is on a mall answer with %s', async (_name, data) => {
+    fake.on(/./, () => 'hold')
+    await launch()
+    await m.router.router.push('/pagesA/clearstock/clearstock')
+    m.ui.ui.setTitle('清仓特价')
+    fake.pending()[0]!.respond(200, { errno: 0, errmsg: '', data })
+    await m.harness.settle()
+    expect(m.router.router.top()?.title).toBe('清仓特价')
+  })
+
   it('should change nothing on a mall answer with another errno', async () => {
     fake.on(/./, () => ({ body: { errno: 1, errmsg: 'x', data: '' } }))
     await launch()

@@ -26,6 +26,13 @@ export interface UserProfile {
   [k: string]: unknown
 }
 
+/** The mall's name in a mall answer, when it holds a non-empty one; any other answer leaves the title alone. */
+export function mallName(data: unknown): string | undefined {
+  const info = typeof data === 'object' && data !== null ? (data as MallInfoData).mallinfo : undefined
+  const name: unknown = typeof info === 'object' && info !== null ? info.name : undefined
+  return typeof name === 'string' && name !== '' ? name : undefined
+}
+
 const globalData = {
   userInfo: { nickName: 'Hi,游客', userName: '点击登录', avatarUrl: '/static/images/missing-face.png' } as UserProfile,
   userCoupon: 'NO_USE_COUPON' as 'NO_USE_COUPON' | 'USE_COUPON',
@@ -68,7 +75,8 @@ const app = defineApp({
   fetchmallinfo(): Promise<MallInfoData | null> {
     return request<MallInfoData>(endpoints.fetchmallinfo, {}).then((res) => {
       if (res.errno !== 0) return null
-      ui.setTitle(res.data?.mallinfo?.name ?? '')
+      const name = mallName(res.data)
+      if (name !== undefined) ui.setTitle(name)
       initSystemParam(res.data)
       return res.data
     }, () => null)
