@@ -37,6 +37,6 @@ describe('the demo catalogue', () => {
   it('should give a running limited buy and a group buy one list price, which every card shows as its main price', () => {
     const badged = goods.filter((g) => g.is_secKill === 3 || ((g.is_secKill === 5 || g.is_secKill === 9) && g.islimittime === 1))
     expect(badged.length).toBeGreaterThan(0)
-    expect(badged.filter((g) => Number(g.market_price) !== Number(g.retail_price)).map((g) => g.name)).toEqual([])
+    expect(badged.filter((g) => g.market_price !== g.retail_price).map((g) => g.name)).toEqual([])
   })
 })
