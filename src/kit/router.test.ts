@@ -159,6 +159,14 @@ describe('a reload keeps the stack', () => {
     expect(kept()).toEqual([home])
   })
 
+  it('should forget the pages below once the shopper switches tab', async () => {
+    sessionStorage.setItem('lumvale:stack', JSON.stringify([home, search, goods]))
+    shell = await mountShell({ launch: goods })
+    await router.switchTo(catalog)
+    expect(await router.pressBack()).toBe('leave')
+    expect(kept()).toEqual([catalog])
+  })
+
   it('should start afresh when the address opened is not the top the tab left', async () => {
     sessionStorage.setItem('lumvale:stack', JSON.stringify([home, search]))
     shell = await mountShell({ launch: goods })

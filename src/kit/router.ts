@@ -217,6 +217,7 @@ export const router = {
       current?.hooks.fire('hide')
       for (const e of [...state.stack].reverse()) if (e.row.tab === undefined) unload(e)
       state.stack = []
+      state.below = []
       const existing = state.tabs.find((t) => t.route === route)
       if (existing) {
         state.stack.push(existing)
