@@ -82,9 +82,15 @@ describe('the page stack and the browser', () => {
     await expect.poll(() => page.title()).toBe(MALL_NAME)
   })
 
-  it('should keep the query of a tab opened by a shared link, so the home stores the inviter', async () => {
+  it.each([
+    ['at launch', async (page: Page) => openApp(page, '/pages/index/index?userId=12')],
+    ['into the running app', async (page: Page) => {
+      await openApp(page, '/pages/search/search')
+      await page.evaluate(() => { location.hash = '#/pages/index/index?userId=12' })
+    }],
+  ])('should keep the query of a tab opened by a shared link %s, so the home stores the inviter', async (_when, open) => {
     const { page } = await newPhone()
-    await openApp(page, '/pages/index/index?userId=12')
+    await open(page)
     await expect.poll(() => kit(page, (k) => String(k.storage.dump().userId ?? ''))).toBe('12')
     expect(await kit(page, (k) => k.router.stack().map((p) => p.url))).toEqual(['/pages/index/index?userId=12'])
   })

@@ -92,6 +92,6 @@ export function attachBrowser(appName: string): void {
 export function openLink(url: string): void {
   const route = url.split('?')[0] ?? ''
   if (!router.isKnownRoute(route)) { log('refused link to unknown route', route); return }
-  const go = router.isTabRoute(route) ? router.switchTo(url) : router.push(url)
+  const go = router.isTabRoute(route) ? router.switchTo(url, { fromLink: true }) : router.push(url)
   go.catch(() => undefined)
 }

@@ -114,10 +114,13 @@ describe('route parsing', () => {
     expect(recentLogLines().at(-1)).toContain(errMsg)
   })
 
-  it('should drop the query of a tab switch', async () => {
+  it.each<[string, boolean, Record<string, string>]>([
+    ['drop the query of a page\'s tab switch', false, {}],
+    ['keep the query of a tab a link makes', true, { userId: '12' }],
+  ])('should %s', async (_name, fromLink, query) => {
     shell = await mountShell()
-    await router.switchTo(`${catalog}?id=5`)
-    expect(router.top()?.query).toEqual({})
+    await router.switchTo(`${catalog}?userId=12`, { fromLink })
+    expect(router.top()?.query).toEqual(query)
   })
 })
 

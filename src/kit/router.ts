@@ -208,7 +208,11 @@ export const router = {
     })
   },
 
-  switchTo(url: string): Promise<void> {
+  /**
+   * Switches to a tab. A page's switch drops the query; a link (`fromLink`) keeps it for the tab it makes,
+   * so a shared link's inviter reaches the page.
+   */
+  switchTo(url: string, o: { fromLink?: boolean } = {}): Promise<void> {
     return enqueue(async () => {
       checkKind('switchTab', url, true)
       const { route } = parseUrl(url, top()?.route)
@@ -225,8 +229,7 @@ export const router = {
         changedTop()
         return
       }
-      // The tab's query is dropped: tab pages are opened without one.
-      await enter(await createEntry('switchTab', route))
+      await enter(await createEntry('switchTab', o.fromLink ? url : route))
     })
   },
 
