@@ -220,7 +220,7 @@ export function captchaPicture(random) {
 }
 
 /** @type {Record<string, string>} */
-const DRAWN_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' }
+const DRAWN_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webm': 'video/webm' }
 
 /**
  * Pictures drawn for the fixed names the app asks for (banners, tiles, popups), read once from

@@ -1,7 +1,12 @@
 // @ts-check
 import { createAccounts } from './accounts.js'
 import * as auth from './auth.js'
+import * as cart from './cart.js'
 import * as catalog from './catalog.js'
+import * as collect from './collect.js'
+import { createComments } from './comments.js'
+import * as detail from './detail.js'
+import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as mall from './mall.js'
@@ -11,8 +16,11 @@ import { createRegistry } from './registry.js'
 import * as search from './search.js'
 
 /**
- * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?".
- * @typedef {{ accounts: import('./accounts.js').Accounts }} Shared
+ * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
+ * and the shoppers' carts, favourites, browsing history and the comments, which several groups read.
+ * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
+ *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
+ *   comments: import('./comments.js').Comments }} Shared
  */
 
 /**
@@ -21,12 +29,16 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
+  detail.register, cart.register, collect.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
   const api = createRegistry()
-  const shared = { accounts: createAccounts() }
+  const shared = {
+    accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
+    footprints: createFootprints(), comments: createComments(),
+  }
   for (const register of groups) register(api, shared)
   return api
 }
