@@ -1,5 +1,6 @@
 // @ts-check
 import { createAccounts } from './accounts.js'
+import * as address from './address.js'
 import * as auth from './auth.js'
 import * as catalog from './catalog.js'
 import * as goods from './goods.js'
@@ -7,12 +8,14 @@ import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as promotion from './promotion.js'
+import * as region from './region.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
 
 /**
- * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?".
- * @typedef {{ accounts: import('./accounts.js').Accounts }} Shared
+ * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
+ * and the shoppers' address books, which checkout and orders read.
+ * @typedef {{ accounts: import('./accounts.js').Accounts, addresses: import('./address.js').AddressBooks }} Shared
  */
 
 /**
@@ -21,12 +24,13 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
+  address.register, region.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
   const api = createRegistry()
-  const shared = { accounts: createAccounts() }
+  const shared = { accounts: createAccounts(), addresses: address.createAddressBooks() }
   for (const register of groups) register(api, shared)
   return api
 }
