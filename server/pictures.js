@@ -158,6 +158,14 @@ const COMMON = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#999" ' +
     'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
   'common/one.jpg': () => demoPicture({ text: '一元拼单 · 好物 1 元起', width: 750, height: 300 }),
+  'common/del-address.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#b4282d" ' +
+    'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
+  // The saved-address list of the one-screen order page: a list with a pin.
+  'common/xsmune.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#666" ' +
+    'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 6h9M3.5 12h7M3.5 18h9"/>' +
+    '<path d="M18 21s-3.5-3.3-3.5-6a3.5 3.5 0 0 1 7 0c0 2.7-3.5 6-3.5 6z"/><circle cx="18" cy="15" r="1.2"/></svg>',
 }
 
 /**

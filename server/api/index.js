@@ -1,5 +1,6 @@
 // @ts-check
 import { createAccounts } from './accounts.js'
+import * as address from './address.js'
 import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
@@ -12,15 +13,16 @@ import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as promotion from './promotion.js'
+import * as region from './region.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * and the shoppers' carts, favourites, browsing history and the comments, which several groups read.
+ * and the shoppers' carts, favourites, browsing history, comments and address books, which several groups read.
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
- *   comments: import('./comments.js').Comments }} Shared
+ *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks }} Shared
  */
 
 /**
@@ -29,7 +31,7 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register,
+  detail.register, cart.register, collect.register, address.register, region.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
@@ -37,7 +39,7 @@ export function createApi() {
   const api = createRegistry()
   const shared = {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: createComments(),
+    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(),
   }
   for (const register of groups) register(api, shared)
   return api
