@@ -9,6 +9,8 @@ import * as message from './message.js'
 import * as promotion from './promotion.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
+import * as system from './system.js'
+import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?".
@@ -21,6 +23,7 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
+  system.register, topics.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
