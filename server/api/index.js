@@ -16,6 +16,8 @@ import * as promotion from './promotion.js'
 import * as region from './region.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
+import * as system from './system.js'
+import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
@@ -31,7 +33,7 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register, address.register, region.register,
+  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
 ]
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
