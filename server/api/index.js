@@ -36,13 +36,19 @@ const groups = [
   detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
 ]
 
-/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
-export function createApi() {
-  const api = createRegistry()
-  const shared = {
+/** Fresh shared stores; a test that registers one group alone takes them from here. */
+/** @returns {Shared} */
+export function createShared() {
+  return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
     footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(),
   }
+}
+
+/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
+export function createApi() {
+  const api = createRegistry()
+  const shared = createShared()
   for (const register of groups) register(api, shared)
   return api
 }
