@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import endpoints from '@/config/endpoints'
 import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
-import { mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { system } from '@/kit/system'
