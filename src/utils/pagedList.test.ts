@@ -115,7 +115,6 @@ describe('a request held by the login modal', () => {
     expect([uiState.modals.length, list.state.status, store.state.requestLoading, list.loadNext()]).toEqual([1, 'loading', true, null])
     // The shopper signs in and comes back: the page shows again.
     list.release()
-    releaseAbandonedHolds()
     expect([list.state.status, store.state.requestLoading]).toEqual(['idle', false])
     const next = list.loadNext()!
     serve(fake.requests[1]!, 25)

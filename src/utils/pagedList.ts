@@ -18,7 +18,7 @@
 import { getCurrentInstance, reactive } from 'vue'
 import type { Answer, Page } from '@/api/reader'
 import { onShow } from '@/kit/page'
-import { holdOverlay } from './overlay'
+import { holdOverlay, releaseAbandonedHolds } from './overlay'
 import { loginDemands } from './request'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
@@ -103,6 +103,7 @@ export function pagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     if (state.status !== 'loading' || loginDemands() <= sentAt) return
     generation += 1
     state.status = 'idle'
+    if (o.overlay) releaseAbandonedHolds()
   }
 
   if (getCurrentInstance()) onShow(release)

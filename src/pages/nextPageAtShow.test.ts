@@ -103,6 +103,21 @@ describe.each(LISTS.filter(([, c]) => c.quiet))('%s, loading quietly', (_name, c
   })
 })
 
+describe('group buy, after the login modal', () => {
+  it('should drop the overlay and ask the page again when the shopper comes back', async () => {
+    const group = LISTS[3]![1]
+    await open(group)
+    asks(group)[0]?.respond(200, { errno: 401, errmsg: '请先登录', data: '' })
+    await settle()
+    expect([uiState.modals.length, store.state.requestLoading]).toEqual([1, true])
+    uiState.modals[0]!.resolve({ confirm: false, cancel: true })
+    await comeBack()
+    expect(asks(group).map((r) => r.data.page)).toEqual(['1', '1'])
+    await answer(asks(group)[1], 3, 1, 1)
+    expect([cards(), store.state.requestLoading]).toEqual([3, false])
+  })
+})
+
 describe('best picks', () => {
   it('should reload its slides at each show and keep them when a reload is refused', async () => {
     const best = LISTS[1]![1]
