@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
+import { createPayments, PAY_NOTICE_PATH } from './payments.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
 import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { sendText, serveStatic } from './static.js'
@@ -17,7 +18,8 @@ import { sendText, serveStatic } from './static.js'
  * @typedef {object} DemoOptions
  * @property {string} dist            folder of the built app
  * @property {boolean} [testMode]     enables the /__demo/ control endpoints (fault switch)
- * @property {import('./api/registry.js').Registry} [api]  defaults to every endpoint group
+ * @property {import('./payments.js').Payments} [payments] the prepared payments the notice stand-in marks paid
+ * @property {import('./api/registry.js').Registry} [api]  defaults to every endpoint group, sharing `payments`
  */
 
 /** The user agreement that the app shows in a web view (its privacy address). */
@@ -32,7 +34,7 @@ export const SESSION_HEADER = 'x-demo-session'
  * @param {DemoOptions} options
  * @returns {(req: Req, res: Res) => void}
  */
-export function createDemoHandler({ dist, testMode = false, api = createApi() }) {
+export function createDemoHandler({ dist, testMode = false, payments = createPayments(), api = createApi(payments) }) {
   const root = resolve(dist)
   const faults = createFaults()
 
@@ -49,6 +51,7 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
     if (url.pathname.startsWith('/__demo/')) {
       return testMode ? handleControl(url, req, res) : sendJson(res, 404, fail(404, 'not found'))
     }
+    if (url.pathname === PAY_NOTICE_PATH) return handlePayNotice(url, req, res)
     if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, res)
     if (url.pathname === PRIVACY_PATH) return sendPage(res, privacyPage)
     if (url.pathname === CAPTCHA_PATH) return sendCaptcha(res)
@@ -134,6 +137,28 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
     } catch (err) {
       return sendJson(res, 400, fail(400, err instanceof Error ? err.message : String(err)))
     }
+  }
+
+  /**
+   * GET ?prepayid= tells the payment sheet the amount; POST { prepayid } is the notice that it was paid.
+   * @param {URL} url @param {Req} req @param {Res} res
+   */
+  async function handlePayNotice(url, req, res) {
+    if (req.method === 'GET') {
+      const facts = payments.facts(url.searchParams.get('prepayid') ?? '')
+      return facts ? sendJson(res, 200, facts) : sendJson(res, 404, { return_code: 'FAIL', return_msg: 'unknown prepayid' })
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, { return_code: 'FAIL', return_msg: 'method not allowed' })
+    let prepayid
+    try {
+      prepayid = /** @type {{ prepayid?: unknown }} */ (JSON.parse(await readBody(req))).prepayid
+    } catch {
+      return sendJson(res, 400, { return_code: 'FAIL', return_msg: 'bad notice' })
+    }
+    if (typeof prepayid !== 'string' || !payments.notify(prepayid)) {
+      return sendJson(res, 404, { return_code: 'FAIL', return_msg: 'unknown prepayid' })
+    }
+    sendJson(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
   }
 
   /** @param {string} pathname @param {Res} res */
