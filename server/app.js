@@ -124,6 +124,7 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
 
   /** @param {URL} url @param {Req} req @param {Res} res */
   async function handleControl(url, req, res) {
+    if (url.pathname === '/__demo/prepay') return handlePrepayControl(req, res)
     if (url.pathname !== '/__demo/faults') return sendJson(res, 404, fail(404, 'not found'))
     if (req.method === 'GET') return sendJson(res, 200, { errno: 0, errmsg: '', data: faults.list() })
     if (req.method === 'DELETE') {
@@ -134,6 +135,22 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
     try {
       const fault = faults.set(JSON.parse(await readBody(req)))
       return sendJson(res, 200, { errno: 0, errmsg: '', data: fault })
+    } catch (err) {
+      return sendJson(res, 400, fail(400, err instanceof Error ? err.message : String(err)))
+    }
+  }
+
+  /**
+   * Browser tests register a prepay order of their own ({ prepayid, totalFee, body }) to pay through the
+   * app's payment stand-in; its notice only marks it paid, which GET /__paynotice/ then shows.
+   * @param {Req} req @param {Res} res
+   */
+  async function handlePrepayControl(req, res) {
+    if (req.method !== 'POST') return sendJson(res, 405, fail(405, `method not allowed: ${req.method}`))
+    try {
+      const { prepayid, totalFee, body } = JSON.parse(await readBody(req))
+      payments.registerPrepay(prepayid, { totalFee, body, onPaid: () => undefined })
+      return sendJson(res, 200, { errno: 0, errmsg: '', data: payments.facts(prepayid) })
     } catch (err) {
       return sendJson(res, 400, fail(400, err instanceof Error ? err.message : String(err)))
     }

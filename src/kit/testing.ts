@@ -1,19 +1,19 @@
-import { albumScript } from './album'
+import { albumScript, saveToAlbum } from './album'
 import { appLifecycle } from './app'
 import { authScripts } from './auth'
 import type { TabIndex } from './config'
 import { canvas, canvasCommands, exportCanvas, picture, roundRectPath } from './canvas'
 import { FakeTransport, setTransport } from './http'
 import { recentLogLines } from './log'
-import { closePreview, previewState } from './media'
+import { closePreview, previewImage, previewState } from './media'
 import { orientationLocks, orientationScript } from './orientation'
 import { startPullDown } from './page'
-import { payScript } from './pay'
+import { payScript, requestPayment } from './pay'
 import { phoneCalls, phoneScript } from './phone'
 import { pushControl } from './push'
 import { router } from './router'
 import { openShareMenu, shareCalls, shareScript } from './share'
-import { settingsScript } from './settings'
+import { openPermissionSettings, settingsScript } from './settings'
 import { modeOf, sheetState, STANDIN_SERVICES, use } from './standin'
 import { storage } from './storage'
 import { system, type SystemInfo } from './system'
@@ -85,12 +85,13 @@ export function createDriver() {
     shareMenu: { open: openShareMenu },
     push: pushControl,
     /** Payments: outcomes 'success' | 'fail' | 'cancel' | 'hold'; calls() holds each orderInfo. */
-    pay: payScript,
-    album: albumScript,
+    pay: { script: payScript, request: requestPayment },
+    album: { script: albumScript, save: saveToAlbum },
     phone: { script: phoneScript, calls: phoneCalls },
     orientation: { script: orientationScript, locks: orientationLocks },
-    settings: settingsScript,
+    settings: { script: settingsScript, open: openPermissionSettings },
     media: {
+      preview: previewImage,
       previews: () => (previewState.open ? [{ urls: [...previewState.open.urls], current: previewState.open.current }] : []),
       closePreview,
     },
