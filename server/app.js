@@ -9,6 +9,7 @@ import { createFaults } from './faults.js'
 import { createPayments, PAY_NOTICE_PATH } from './payments.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
 import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { codeLinks, isCodeLink, isMallCode, qrcodePicture, QRCODE_PATH } from './qrcodes.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -52,7 +53,8 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
       return testMode ? handleControl(url, req, res) : sendJson(res, 404, fail(404, 'not found'))
     }
     if (url.pathname === PAY_NOTICE_PATH) return handlePayNotice(url, req, res)
-    if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, res)
+    if (url.pathname === QRCODE_PATH) return sendCode(res, url.searchParams.get('link'))
+    if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, req, res)
     if (url.pathname === PRIVACY_PATH) return sendPage(res, privacyPage)
     if (url.pathname === CAPTCHA_PATH) return sendCaptcha(res)
     // The raw path, not the URL's normalised one, so an escaping path is seen and refused rather than folded.
@@ -178,14 +180,23 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
     sendJson(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
   }
 
-  /** @param {string} pathname @param {Res} res */
-  function handlePicture(pathname, res) {
+  /** @param {Res} res @param {string | null} link */
+  async function sendCode(res, link) {
+    if (!isCodeLink(link)) return sendText(res, 400, 'a code stands for an http(s) link')
+    const png = await qrcodePicture(link)
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' })
+    res.end(png)
+  }
+
+  /** @param {string} pathname @param {Req} req @param {Res} res */
+  function handlePicture(pathname, req, res) {
     let rest
     try {
       rest = decodeURIComponent(pathname.slice(PICTURE_BASE.length))
     } catch {
       return sendText(res, 404, 'not found')
     }
+    if (isMallCode(rest)) return sendCode(res, codeLinks.mall(originOf(req)))
     const file = drawnPicture(rest)
     if (file) {
       res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' })
@@ -252,6 +263,15 @@ function sendJson(res, status, body) {
 function header(req, name) {
   const value = req.headers[name]
   return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/**
+ * This server as the shopper reached it; the Host header is taken only when it looks like one.
+ * @param {Req} req
+ */
+function originOf(req) {
+  const host = header(req, 'host')
+  return `http://${/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`
 }
 
 /** @param {number} ms */
