@@ -39,28 +39,19 @@ export function fromHost<T>(op: string, call: () => Promise<T>): Promise<T> {
 
 // ---- adapter choice ----
 
-/** Every phone service, by the host bridge that serves it. */
-const BRIDGE_OF = {
-  wechat: 'auth',
-  apple: 'auth',
-  share: 'share',
-  push: 'push',
-  pay: 'pay',
-  album: 'album',
-  phone: 'phone',
-  orientation: 'orientation',
-  settings: 'settings',
-} as const satisfies Record<string, string>
+/** Every phone service; each has its host bridge under its own name, but the two sign-ins share 'auth'. */
+export const STANDIN_SERVICES = ['wechat', 'apple', 'share', 'push', 'pay', 'album', 'phone', 'orientation', 'settings'] as const
 
-export type StandInService = keyof typeof BRIDGE_OF
+export type StandInService = (typeof STANDIN_SERVICES)[number]
 export type StandInMode = 'bridge' | 'simulated' | 'scripted'
-export const STANDIN_SERVICES = Object.keys(BRIDGE_OF) as StandInService[]
+
+const bridgeOf = (service: StandInService): string => (service === 'wechat' || service === 'apple' ? 'auth' : service)
 
 const chosen = new Map<StandInService, 'simulated' | 'scripted'>()
 
 /** 'auto' goes back to the normal choice: the host's bridge when there is one, else the simulation. */
 export function use(service: StandInService, mode: 'scripted' | 'simulated' | 'auto'): void {
-  if (!Object.hasOwn(BRIDGE_OF, service)) throw new TypeError(`unknown stand-in service ${String(service)}`)
+  if (!(STANDIN_SERVICES as readonly string[]).includes(service)) throw new TypeError(`unknown stand-in service ${String(service)}`)
   if (mode === 'auto') { chosen.delete(service); return }
   if (mode !== 'scripted' && mode !== 'simulated') throw new TypeError(`unknown stand-in mode ${String(mode)}`)
   if (mode === 'scripted' && !__KIT_TEST__) throw new Error('scripted services exist only in test builds')
@@ -69,7 +60,7 @@ export function use(service: StandInService, mode: 'scripted' | 'simulated' | 'a
 
 export function modeOf(service: StandInService): StandInMode {
   const host = typeof window === 'undefined' ? undefined : (window.LumvaleHost as Record<string, unknown> | undefined)
-  return chosen.get(service) ?? (host?.[BRIDGE_OF[service]] ? 'bridge' : 'simulated')
+  return chosen.get(service) ?? (host?.[bridgeOf(service)] ? 'bridge' : 'simulated')
 }
 
 // ---- scripted outcomes ----
