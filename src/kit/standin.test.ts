@@ -109,7 +109,7 @@ describe('the adapter choice', () => {
   })
 
   it('should refuse services and modes it does not know', () => {
-    expect(() => use('pay' as StandInService, 'scripted')).toThrow(TypeError)
+    expect(() => use('fax' as StandInService, 'scripted')).toThrow(TypeError)
     expect(() => use('share', 'real' as 'scripted')).toThrow(TypeError)
   })
 })

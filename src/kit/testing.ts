@@ -1,13 +1,20 @@
+import { albumScript, saveToAlbum } from './album'
 import { appLifecycle } from './app'
 import { authScripts } from './auth'
 import type { TabIndex } from './config'
+import { canvas, canvasCommands, exportCanvas, picture, roundRectPath } from './canvas'
 import { FakeTransport, setTransport } from './http'
 import { recentLogLines } from './log'
+import { closePreview, previewImage, previewState } from './media'
+import { orientationLocks, orientationScript } from './orientation'
 import { startPullDown } from './page'
+import { payScript, requestPayment } from './pay'
+import { phoneCalls, phoneScript } from './phone'
 import { pushControl } from './push'
 import { router } from './router'
 import { openShareMenu, shareCalls, shareScript } from './share'
-import { modeOf, sheetState, use } from './standin'
+import { openPermissionSettings, settingsScript } from './settings'
+import { modeOf, sheetState, STANDIN_SERVICES, use } from './standin'
 import { storage } from './storage'
 import { system, type SystemInfo } from './system'
 import { tabBar, tabBarState, ui, uiState } from './ui'
@@ -77,10 +84,30 @@ export function createDriver() {
     share: { script: shareScript, calls: shareCalls },
     shareMenu: { open: openShareMenu },
     push: pushControl,
+    /** Payments: outcomes 'success' | 'fail' | 'cancel' | 'hold'; calls() holds each orderInfo. */
+    pay: { script: payScript, request: requestPayment },
+    album: { script: albumScript, save: saveToAlbum },
+    phone: { script: phoneScript, calls: phoneCalls },
+    orientation: { script: orientationScript, locks: orientationLocks },
+    settings: { script: settingsScript, open: openPermissionSettings },
+    media: {
+      preview: previewImage,
+      previews: () => (previewState.open ? [{ urls: [...previewState.open.urls], current: previewState.open.current }] : []),
+      closePreview,
+    },
+    canvas: {
+      /** The drawing steps of the top page's canvas `id` since its last size(). */
+      commands: (id: string) => canvasCommands(id),
+      open: canvas,
+      picture,
+      roundRectPath,
+      export: (id: string) => exportCanvas(id),
+    },
     standins: {
+      services: () => [...STANDIN_SERVICES],
       use,
       mode: modeOf,
-      sheets: () => sheetState.sheets.map((s) => ({ title: s.title, buttons: s.buttons.map((b) => b.text) })),
+      sheets: () => sheetState.sheets.map((s) => ({ title: s.title, rows: s.rows.map((r) => ({ ...r })), buttons: s.buttons.map((b) => b.text) })),
       /** Answers the sheet at `i` by its button's text or key, as the shopper's tap does. */
       answerSheet: (i: number, button: string) => {
         const s = sheetState.sheets[i]
