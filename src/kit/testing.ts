@@ -54,6 +54,14 @@ export function createDriver() {
       tabBadges: () => [...tabBarState.badges],
       setBadge: (i: TabIndex, text: string) => tabBar.setBadge(i, text),
       tapMidButton: () => tabBar.tapMidButton(),
+      listPickers: () => uiState.listPickers.map(({ items, current }) => ({ items: [...items], current })),
+      /** Answers the oldest list picker as the shopper would: an index, or null for cancel. */
+      pickList: (i: number | null) => {
+        const p = uiState.listPickers[0]
+        if (!p) throw new Error('no list picker is open')
+        p.resolve(i)
+      },
+      listPicker: ui.listPicker,
       toast: ui.toast,
       loading: ui.loading,
       hideLoading: ui.hideLoading,

@@ -16,12 +16,14 @@ export interface HudEntry {
 export interface ModalOptions { title?: string; content: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
 export interface ModalResult { confirm: boolean; cancel: boolean }
 export interface ModalEntry extends Required<ModalOptions> { id: number; resolve(r: ModalResult): void }
+export interface ListPickerEntry { id: number; items: readonly string[]; current: number; resolve(index: number | null): void }
 
 const DEFAULT_TOAST_MS = 1500
 
 export const uiState = reactive({
   hud: null as HudEntry | null,
   modals: [] as ModalEntry[],
+  listPickers: [] as ListPickerEntry[],
 })
 
 let nextId = 1
@@ -75,6 +77,22 @@ export const ui = {
         },
       }
       uiState.modals.push(entry)
+    })
+  },
+
+  /** A list of fixed texts over the page; answers the chosen index, or null when the shopper cancels. */
+  listPicker(items: readonly string[], current = -1): Promise<number | null> {
+    return new Promise((resolve) => {
+      const entry: ListPickerEntry = {
+        id: nextId++,
+        items: [...items],
+        current,
+        resolve: (index) => {
+          uiState.listPickers = uiState.listPickers.filter((p) => p.id !== entry.id)
+          resolve(index !== null && Number.isInteger(index) && index >= 0 && index < entry.items.length ? index : null)
+        },
+      }
+      uiState.listPickers.push(entry)
     })
   },
 
