@@ -36,7 +36,13 @@ export interface KitDriver {
     tabBadges(): (string | null)[]
     setBadge(index: 0 | 1 | 2 | 3, text: string): void
     tapMidButton(): void
+    listPicker(items: readonly string[], current?: number): Promise<number | null>
+    listPickers(): { items: string[]; current: number }[]
+    /** Answers the oldest list picker: an index, or null for cancel. */
+    pickList(i: number | null): void
   }
+  /** The kit's sheets drawn on the top page, apart from any screen. */
+  showcase: { open(what?: 'sheet' | 'levels' | null): Promise<void> }
   storage: { dump(): Record<string, unknown>; seed(rec: Record<string, unknown>): void; clear(): void }
   system: { set(partial: Record<string, unknown>): void; info(): Record<string, unknown> }
   log: { lines(): string[] }

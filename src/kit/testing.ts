@@ -1,9 +1,10 @@
+import { h, provide, render } from 'vue'
 import { appLifecycle } from './app'
 import { authScripts } from './auth'
 import type { TabIndex } from './config'
 import { FakeTransport, setTransport } from './http'
 import { recentLogLines } from './log'
-import { startPullDown } from './page'
+import { pageEntryKey, startPullDown } from './page'
 import { pushControl } from './push'
 import { router } from './router'
 import { openShareMenu, shareCalls, shareScript } from './share'
@@ -17,6 +18,18 @@ function topEntry() {
   const top = router.top()
   if (!top) throw new Error('no page is open')
   return top
+}
+
+/** Draws the kit's sheets on the top page, for browser tests that look at them apart from any screen. */
+async function openShowcase(open: 'sheet' | 'levels' | null = null): Promise<void> {
+  const entry = topEntry()
+  const scroller = entry.scroller
+  if (!scroller) throw new Error('the top page is not drawn yet')
+  const { default: SheetShowcase } = await import('./showcase/SheetShowcase.vue')
+  const host = document.createElement('div')
+  for (const child of scroller.children) (child as HTMLElement).style.display = 'none'
+  scroller.append(host)
+  render(h({ setup() { provide(pageEntryKey, entry); return () => h(SheetShowcase, { open }) } }), host)
 }
 
 export function createDriver() {
@@ -67,6 +80,7 @@ export function createDriver() {
       hideLoading: ui.hideLoading,
       modal: ui.modal,
     },
+    showcase: { open: openShowcase },
     storage: {
       dump: () => Object.fromEntries(storage.keys().map((k) => [k, storage.get(k)])),
       seed: (rec: Record<string, unknown>) => { for (const [k, v] of Object.entries(rec)) storage.set(k, v) },
