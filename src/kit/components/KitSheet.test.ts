@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { closePhone, freshPhone, mountShell, settle, type Harness } from '../harness'
 import { ui, uiState } from '../ui'
@@ -69,8 +69,8 @@ describe('ui.listPicker', () => {
     freshPhone()
     shell = await mountShell()
     const picked = ui.listPicker(TYPES, 1)
-    await settle()
-    expect(items().map((b) => b.textContent)).toEqual(TYPES)
+    // The picker's layer arrives with its first use.
+    await vi.waitFor(() => expect(items().map((b) => b.textContent)).toEqual(TYPES))
     expect(items()[1]!.getAttribute('aria-current')).toBe('true')
     act(shell.root)
     await expect(picked).resolves.toBe(answer)
@@ -83,8 +83,7 @@ describe('ui.listPicker', () => {
     shell = await mountShell()
     const first = ui.listPicker(['a', 'b'])
     const second = ui.listPicker(['c', 'd', 'e'])
-    await settle()
-    expect(items().map((b) => b.textContent)).toEqual(['a', 'b'])
+    await vi.waitFor(() => expect(items().map((b) => b.textContent)).toEqual(['a', 'b']))
     uiState.listPickers[0]!.resolve(5)
     await expect(first).resolves.toBeNull()
     await settle()
