@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, type Component } from 'vue'
 import type { TabIndex } from './config'
 import { router } from './router'
 
@@ -24,6 +24,8 @@ export const uiState = reactive({
   hud: null as HudEntry | null,
   modals: [] as ModalEntry[],
   listPickers: [] as ListPickerEntry[],
+  /** The list picker's layer, once a list was first asked for (it comes with that first use). */
+  listPickerLayer: null as Component | null,
 })
 
 let nextId = 1
@@ -82,18 +84,8 @@ export const ui = {
 
   /** A list of fixed texts over the page; answers the chosen index, or null when the shopper cancels. */
   listPicker(items: readonly string[], current = -1): Promise<number | null> {
-    return new Promise((resolve) => {
-      const entry: ListPickerEntry = {
-        id: nextId++,
-        items: [...items],
-        current,
-        resolve: (index) => {
-          uiState.listPickers = uiState.listPickers.filter((p) => p.id !== entry.id)
-          resolve(index !== null && Number.isInteger(index) && index >= 0 && index < entry.items.length ? index : null)
-        },
-      }
-      uiState.listPickers.push(entry)
-    })
+    // Its code comes with its first use: the first screen asks for no list.
+    return import('./listPicker').then((m) => m.askList(items, current))
   },
 
   /** Sets the title of the page on top now; before the first page stands, of the first page. */
