@@ -1,3 +1,4 @@
+import { h, provide, render } from 'vue'
 import { albumScript, saveToAlbum } from './album'
 import { appLifecycle } from './app'
 import { authScripts } from './auth'
@@ -7,7 +8,7 @@ import { FakeTransport, setTransport } from './http'
 import { recentLogLines } from './log'
 import { closePreview, previewImage, previewState } from './media'
 import { orientationLocks, orientationScript } from './orientation'
-import { startPullDown } from './page'
+import { pageEntryKey, startPullDown } from './page'
 import { payScript, requestPayment } from './pay'
 import { phoneCalls, phoneScript } from './phone'
 import { pushControl } from './push'
@@ -24,6 +25,18 @@ function topEntry() {
   const top = router.top()
   if (!top) throw new Error('no page is open')
   return top
+}
+
+/** Draws the kit's sheets on the top page, for browser tests that look at them apart from any screen. */
+async function openShowcase(open: 'sheet' | 'levels' | null = null): Promise<void> {
+  const entry = topEntry()
+  const scroller = entry.scroller
+  if (!scroller) throw new Error('the top page is not drawn yet')
+  const { default: SheetShowcase } = await import('./showcase/SheetShowcase.vue')
+  const host = document.createElement('div')
+  for (const child of scroller.children) (child as HTMLElement).style.display = 'none'
+  scroller.append(host)
+  render(h({ setup() { provide(pageEntryKey, entry); return () => h(SheetShowcase, { open }) } }), host)
 }
 
 export function createDriver() {
@@ -61,11 +74,20 @@ export function createDriver() {
       tabBadges: () => [...tabBarState.badges],
       setBadge: (i: TabIndex, text: string) => tabBar.setBadge(i, text),
       tapMidButton: () => tabBar.tapMidButton(),
+      listPickers: () => uiState.listPickers.map(({ items, current }) => ({ items: [...items], current })),
+      /** Answers the oldest list picker as the shopper would: an index, or null for cancel. */
+      pickList: (i: number | null) => {
+        const p = uiState.listPickers[0]
+        if (!p) throw new Error('no list picker is open')
+        p.resolve(i)
+      },
+      listPicker: ui.listPicker,
       toast: ui.toast,
       loading: ui.loading,
       hideLoading: ui.hideLoading,
       modal: ui.modal,
     },
+    showcase: { open: openShowcase },
     storage: {
       dump: () => Object.fromEntries(storage.keys().map((k) => [k, storage.get(k)])),
       seed: (rec: Record<string, unknown>) => { for (const [k, v] of Object.entries(rec)) storage.set(k, v) },
