@@ -5,9 +5,9 @@ import { fail, ok } from './registry.js'
 
 /**
  * What the home tab shows beside the catalogue: carousels, hot keywords, notices, the new-user red
- * packet, and the demo shoppers' cart counts.
+ * packet.
  * @typedef {{ indexbanner: object[], bestbanner: object[], hotKeywordList: object[], noticeList: object[],
- *   redbag: { id: number, typeMoney: number }, cartGoodsCount: Record<string, number> }} HomeFixture
+ *   redbag: { id: number, typeMoney: number } }} HomeFixture
  */
 
 /** @type {HomeFixture} */
@@ -52,12 +52,6 @@ export function register(api, { accounts }) {
   api.on('index/hotGoods', ({ fields }) => {
     const page = paginate(allGoods().filter((g) => g.is_hot === 1), fields.page, fields.size)
     return ok({ hotGoodsList: page.rows, currentPage: page.currentPage, totalPages: page.totalPages })
-  })
-
-  api.on('cart/goodscount', (ctx) => {
-    const userId = shopperOf(ctx)
-    if (userId === null) return fail(401, '请先登录')
-    return ok({ cartTotal: { goodsCount: fixture.cartGoodsCount[String(userId)] ?? 0 } })
   })
 
   // A guest sees the offer too; claiming it asks for a login.

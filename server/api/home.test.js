@@ -5,7 +5,6 @@ import { callEndpoint } from './calling.js'
 import { createApi } from './index.js'
 
 const SHOPPER = 'demo-login-1001'
-const EMPTY_CART = 'demo-login-1002'
 
 /**
  * @param {ReturnType<typeof createApi>} api @param {string} path
@@ -30,15 +29,6 @@ describe('demo home sections', () => {
     const hot = rows((await call(api, 'index/hotGoods', { fields: { page: 0, size: 10 } })).data, 'hotGoodsList')
     expect(hot).toHaveLength(10)
     expect(hot.some((g) => g.stock === 0)).toBe(true)
-  })
-
-  it.each([
-    ['a guest', '', { errno: 401 }],
-    ['an unknown login value', 'forged', { errno: 401 }],
-    ['the demo shopper', SHOPPER, { errno: 0, data: { cartTotal: { goodsCount: 3 } } }],
-    ['a shopper with an empty cart', EMPTY_CART, { errno: 0, data: { cartTotal: { goodsCount: 0 } } }],
-  ])('should count the cart of %s', async (_who, token, answer) => {
-    expect(await call(createApi(), 'cart/goodscount', { token, fields: { istiplogin: 0 } })).toMatchObject(answer)
   })
 
   it('should let each shopper claim the new-user packet once, per test session', async () => {

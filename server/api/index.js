@@ -1,7 +1,14 @@
 // @ts-check
+import { createPayments } from '../payments.js'
 import { createAccounts } from './accounts.js'
+import * as address from './address.js'
 import * as auth from './auth.js'
+import * as cart from './cart.js'
 import * as catalog from './catalog.js'
+import * as collect from './collect.js'
+import { createComments } from './comments.js'
+import * as detail from './detail.js'
+import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as mall from './mall.js'
@@ -9,12 +16,20 @@ import * as message from './message.js'
 import * as profile from './profile.js'
 import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
+import * as region from './region.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
+import * as system from './system.js'
+import * as topics from './topics.js'
 
 /**
- * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?".
- * @typedef {{ accounts: import('./accounts.js').Accounts }} Shared
+ * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
+ * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
+ * and the prepared payments, which the payment notice marks paid (../payments.js).
+ * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
+ *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
+ *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
+ *   payments: import('../payments.js').Payments }} Shared
  */
 
 /**
@@ -23,13 +38,29 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
+  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
   profile.register, promoter.register,
 ]
 
-/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
-export function createApi() {
+/**
+ * Fresh shared stores; a test that registers one group alone takes them from here.
+ * @param {import('../payments.js').Payments} [payments] the server's prepared payments
+ * @returns {Shared}
+ */
+export function createShared(payments = createPayments()) {
+  return {
+    accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
+    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(), payments,
+  }
+}
+
+/**
+ * A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures.
+ * @param {import('../payments.js').Payments} [payments] the server's prepared payments
+ */
+export function createApi(payments = createPayments()) {
   const api = createRegistry()
-  const shared = { accounts: createAccounts() }
+  const shared = createShared(payments)
   for (const register of groups) register(api, shared)
   return api
 }
