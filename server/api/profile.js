@@ -1,10 +1,10 @@
 // @ts-check
-import { pictureUrl } from '../pictures.js'
+import { codeLinks, qrcodePath } from '../qrcodes.js'
 import { fail, ok } from './registry.js'
 
 /**
- * The shopper's own user record (`AuthfetchUser`): the picture of the shopper's promotion code and the
- * legal name. The app sends its stored login key as `openid` besides the login header; both must name
+ * The shopper's own user record (`AuthfetchUser`): the shopper's promotion code (a picture of the recruit
+ * link with the shopper as inviter) and the legal name. The app sends its stored login key as `openid` besides the login header; both must name
  * the same login, so one shopper can never read another's record.
  * @param {import('./registry.js').Registry} api
  * @param {{ accounts: import('./accounts.js').Accounts }} shared
@@ -18,7 +18,8 @@ export function register(api, { accounts }) {
     return ok({
       userVo: {
         userId: s.userId, nickname: s.nickname, mobile: s.mobile, realName: s.realName ?? '',
-        qrCode: pictureUrl(`${s.nickname}的推广码`, 600, 600),
+        // The shopper's own recruit link, as a code other phones scan.
+        qrCode: qrcodePath(codeLinks.recruit(ctx.origin, s.userId)),
       },
     })
   })

@@ -170,7 +170,7 @@ describe('the demo promoter programme', () => {
   it('should give the shopper\'s own record only when openid names the same login as the header', async () => {
     const api = createApi()
     expect(await call(api, FETCH_USER, { openid: PROMOTER })).toMatchObject({
-      errno: 0, data: { userVo: { realName: '陈思远', qrCode: expect.stringMatching(/^\/demo-img\//) } },
+      errno: 0, data: { userVo: { realName: '陈思远', qrCode: expect.stringMatching(/^\/demo-qrcode\.png\?link=.*zcuslist.*userId%3D1001/) } },
     })
     expect(await call(api, FETCH_USER, { openid: SHOPPER })).toMatchObject({ errno: 403 })
     expect(await call(api, FETCH_USER, { openid: SHOPPER }, SHOPPER)).toMatchObject({ errno: 0, data: { userVo: { realName: '' } } })

@@ -26,10 +26,10 @@ function pointer(target: Element, type: string, pageX: number) {
 }
 
 /** A finger put down on `el` at x 200, let go at 200 + dx, then the click the browser sends. */
-function swipe(el: Element, dx: number) {
+function swipe(el: Element, dx: number, clicked = el) {
   pointer(el, 'pointerdown', 200)
   pointer(window as unknown as Element, 'pointerup', 200 + dx)
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+  clicked.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
 }
 
 describe('the swipe row', () => {
@@ -52,13 +52,15 @@ describe('the swipe row', () => {
   })
 
   it('should delete on a tap on the open row\'s 删除, though the touch start closes it', async () => {
-    const { w, deleted } = twoRows()
+    const { w, deleted, taps } = twoRows()
     const row = w.findAll('[data-part="swipe-row"]')[1]!
     swipe(row.find('.content').element, -40)
     await w.vm.$nextTick()
-    swipe(row.find('[data-swipe-delete]').element, 1)
+    // The row slides back over the button, so the tap's click lands on the content: it opens nothing.
+    swipe(row.find('[data-swipe-delete]').element, 1, row.find('.content').element)
     await w.vm.$nextTick()
     expect(deleted).toEqual([2])
+    expect(taps).toEqual([])
     expect(row.attributes('data-open')).toBe('false')
     w.unmount()
   })

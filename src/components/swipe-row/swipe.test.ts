@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closedGroup, touchEnd, touchStart, type SwipeGroup } from './swipe'
+import { takeLeftoverClick, closedGroup, touchEnd, touchStart, type SwipeGroup } from './swipe'
 
 /** One touch on row `key` from x 200 to 200 + dx. */
 function swipe(g: SwipeGroup, key: number, dx: number, onDelete = false) {
@@ -52,6 +52,21 @@ describe('the swipe-to-delete rows', () => {
     expect(swipe(g, 1, 0, true).remove).toBeNull()
     swipe(g, 2, -30)
     expect(swipe(g, 1, 0, true).remove).toBeNull()
+  })
+
+  it.each<[string, number, boolean, number, boolean]>([
+    ['a swipe', -30, false, 100, true],
+    ['a delete tap', 0, true, 100, true],
+    ['a delete tap, once the click has long come', 0, true, 600, false],
+    ['a plain tap', 0, false, 100, false],
+  ])('should take the click after %s (%i px) %i ms later as left over: %j', (_name, dx, onDelete, later, leftover) => {
+    const g = closedGroup()
+    touchStart(g, 1, 200, false)
+    touchEnd(g, 170, 0)
+    touchStart(g, 1, 200, onDelete)
+    touchEnd(g, 200 + dx, 1000)
+    expect(takeLeftoverClick(g, 1000 + later)).toBe(leftover)
+    expect(takeLeftoverClick(g, 1000 + later)).toBe(false)
   })
 
   it('should answer an end without a start with nothing', () => {

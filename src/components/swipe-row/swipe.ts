@@ -9,6 +9,8 @@ export const SLIDE_SECONDS = 0.3
 
 const OPEN_AFTER_PX = 2
 const CLOSE_AFTER_PX = 10
+/** The click a swipe or a delete tap leaves behind comes within this time, on whatever row is then under it. */
+const CLICK_QUIET_MS = 500
 
 export type RowKey = string | number
 
@@ -16,6 +18,8 @@ export interface SwipeGroup {
   /** The row whose "删除" shows, or null. */
   open: RowKey | null
   touch: { key: RowKey; x: number; onOpenDelete: boolean } | null
+  /** Until this time (ms) a click on any row of the list is no tap. */
+  quietUntil: number
 }
 
 export interface TouchEnd {
@@ -27,7 +31,7 @@ export interface TouchEnd {
   swiped: boolean
 }
 
-export const closedGroup = (): SwipeGroup => ({ open: null, touch: null })
+export const closedGroup = (): SwipeGroup => ({ open: null, touch: null, quietUntil: 0 })
 
 /** A touch begins at page position `x` on row `key`, on its "删除" button or elsewhere on the row. */
 export function touchStart(g: SwipeGroup, key: RowKey, x: number, onDelete: boolean): void {
@@ -35,8 +39,8 @@ export function touchStart(g: SwipeGroup, key: RowKey, x: number, onDelete: bool
   g.open = null
 }
 
-/** The touch ends at page position `x` (a cancelled touch passes its start, so it moves nothing). */
-export function touchEnd(g: SwipeGroup, x: number): TouchEnd {
+/** The touch ends at page position `x` at time `now` (a cancelled touch passes its start, so it moves nothing). */
+export function touchEnd(g: SwipeGroup, x: number, now = 0): TouchEnd {
   const t = g.touch
   g.touch = null
   g.open = null
@@ -45,5 +49,14 @@ export function touchEnd(g: SwipeGroup, x: number): TouchEnd {
   const swiped = dx < -OPEN_AFTER_PX || dx > CLOSE_AFTER_PX
   if (dx < -OPEN_AFTER_PX) g.open = t.key
   const remove = t.onOpenDelete && !swiped ? t.key : null
+  // A deleted row leaves the list, so the click of its tap may land on the row that takes its place.
+  g.quietUntil = swiped || remove !== null ? now + CLICK_QUIET_MS : 0
   return { open: g.open, remove, swiped }
+}
+
+/** Whether a click at time `now` is what a swipe or a delete tap left behind; it is taken, so the next one counts. */
+export function takeLeftoverClick(g: SwipeGroup, now: number): boolean {
+  const leftover = now < g.quietUntil
+  g.quietUntil = 0
+  return leftover
 }
