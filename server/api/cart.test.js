@@ -1,24 +1,18 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
-import { createAccounts } from './accounts.js'
-import * as cart from './cart.js'
 import { callEndpoint } from './calling.js'
-import { createCollects } from './collect.js'
-import { createComments } from './comments.js'
-import { createFootprints } from './footprint.js'
-import { createRegistry } from './registry.js'
+import { createApi, createShared } from './index.js'
 
 const SHOPPER = 'demo-login-1001'
 const EMPTY_CART = 'demo-login-1002'
 const SOFA = 1001 // products 100101 (3 in stock), 100102 (2), 100103 (none), 100104 (4)
 const CHAIR_WITHOUT_PRODUCTS = 1027
 
-/** The cart group alone, with the shared stores in reach so a test can see the buy-now line. */
+/** The demo API with its shared stores in reach, so a test can see the buy-now line. */
 function cartApi() {
-  const api = createRegistry()
-  const shared = { accounts: createAccounts(), carts: cart.createCarts(), collects: createCollects(), footprints: createFootprints(), comments: createComments() }
-  cart.register(api, shared)
+  const shared = createShared()
+  const api = createApi(shared)
   /**
    * @param {string} path @param {Record<string, unknown>} [fields]
    * @param {{ token?: string, session?: string }} [who]

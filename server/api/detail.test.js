@@ -3,23 +3,15 @@
 import { describe, expect, it } from 'vitest'
 import { findGoods } from '../catalog.js'
 import { drawnPicture } from '../pictures.js'
-import { createAccounts } from './accounts.js'
 import { callEndpoint } from './calling.js'
-import * as cart from './cart.js'
-import * as collect from './collect.js'
-import { createComments } from './comments.js'
-import * as detail from './detail.js'
-import { createFootprints } from './footprint.js'
-import { createRegistry } from './registry.js'
+import { createApi, createShared } from './index.js'
 
 const SHOPPER = 'demo-login-1001'
 
-/** The goods-page groups with their shared stores, so a test can see the footprints they keep. */
+/** The demo API with its shared stores in reach, so a test can see the footprints and favourites kept. */
 function detailApi() {
-  const api = createRegistry()
-  const shared = { accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(), footprints: createFootprints(), comments: createComments() }
-  detail.register(api, shared)
-  collect.register(api, shared)
+  const shared = createShared()
+  const api = createApi(shared)
   /** @param {string} path @param {Record<string, unknown>} [fields] @param {{ token?: string, session?: string }} [who] */
   const call = (path, fields = {}, { token = SHOPPER, session = 's' } = {}) =>
     callEndpoint(api, path, fields, { token, session, method: path === 'collect/addordelete' ? 'POST' : 'GET' })

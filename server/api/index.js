@@ -32,13 +32,17 @@ const groups = [
   detail.register, cart.register, collect.register,
 ]
 
-/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
-export function createApi() {
-  const api = createRegistry()
-  const shared = {
+/** @returns {Shared} the shared stores, fresh from the fixtures */
+export function createShared() {
+  return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
     footprints: createFootprints(), comments: createComments(),
   }
+}
+
+/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
+export function createApi(shared = createShared()) {
+  const api = createRegistry()
   for (const register of groups) register(api, shared)
   return api
 }
