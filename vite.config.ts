@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
-import { inlineEntryCss } from './build/inline-css'
-import { rpxPostcss } from './build/rpx'
-import { staticFolder } from './build/static'
+import { inlineEntryCss } from './build/inline-css.ts'
+import { rpxPostcss } from './build/rpx.ts'
+import { staticFolder } from './build/static.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

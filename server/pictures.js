@@ -19,39 +19,67 @@ function hueOf(text) {
 }
 
 // Furniture shapes drawn in a 100 × 100 box: `m` is the main colour, `a` the accent, `w` the wood.
-/** @type {[RegExp, string][]} */
+/** @type {[string, RegExp, string][]} */
 const SHAPES = [
-  [/沙发|客厅/, '<rect x="14" y="34" width="72" height="26" rx="8" fill="m"/><rect x="8" y="44" width="14" height="26" rx="6" fill="a"/>' +
+  ['sofa', /沙发|客厅/, '<rect x="14" y="34" width="72" height="26" rx="8" fill="m"/><rect x="8" y="44" width="14" height="26" rx="6" fill="a"/>' +
     '<rect x="78" y="44" width="14" height="26" rx="6" fill="a"/><rect x="20" y="52" width="60" height="16" rx="5" fill="a"/>' +
     '<rect x="16" y="70" width="4" height="8" fill="w"/><rect x="80" y="70" width="4" height="8" fill="w"/>'],
-  [/床垫|床|铺|卧室/, '<rect x="12" y="26" width="20" height="50" rx="4" fill="w"/><rect x="28" y="48" width="62" height="18" rx="5" fill="m"/>' +
+  ['bed', /床垫|床|铺|卧室/, '<rect x="12" y="26" width="20" height="50" rx="4" fill="w"/><rect x="28" y="48" width="62" height="18" rx="5" fill="m"/>' +
     '<rect x="32" y="40" width="18" height="10" rx="5" fill="a"/><rect x="28" y="64" width="62" height="6" fill="a"/>' +
     '<rect x="86" y="66" width="4" height="12" fill="w"/>'],
-  [/四件套|被|枕|家纺/, '<rect x="18" y="56" width="64" height="16" rx="6" fill="m"/><rect x="22" y="42" width="56" height="16" rx="6" fill="a"/>' +
+  ['bedding', /四件套|被|枕|家纺/, '<rect x="18" y="56" width="64" height="16" rx="6" fill="m"/><rect x="22" y="42" width="56" height="16" rx="6" fill="a"/>' +
     '<rect x="26" y="28" width="48" height="16" rx="6" fill="m"/><path d="M60 28v44" stroke="w" stroke-width="2" opacity=".5"/>'],
-  [/灯/, '<path d="M34 46 42 22h16l8 24Z" fill="m"/><rect x="48" y="46" width="4" height="28" fill="w"/>' +
+  ['lamp', /灯/, '<path d="M34 46 42 22h16l8 24Z" fill="m"/><rect x="48" y="46" width="4" height="28" fill="w"/>' +
     '<rect x="36" y="74" width="28" height="5" rx="2.5" fill="w"/><circle cx="50" cy="50" r="4" fill="a"/>'],
-  [/地毯/, '<rect x="14" y="36" width="72" height="36" rx="6" fill="m"/><rect x="22" y="42" width="56" height="24" rx="4" fill="none" stroke="a" stroke-width="3"/>' +
+  ['rug', /毯/, '<rect x="14" y="36" width="72" height="36" rx="6" fill="m"/><rect x="22" y="42" width="56" height="24" rx="4" fill="none" stroke="a" stroke-width="3"/>' +
     '<path d="M10 40v28M90 40v28" stroke="w" stroke-width="3" stroke-dasharray="2 2"/>'],
-  [/花瓶|装饰|花/, '<path d="M40 50h20l-3 28H43Z" fill="m"/><path d="M50 50V30M50 38l-10-10M50 40l10-12" stroke="w" stroke-width="2.5"/>' +
+  ['vase', /花瓶|装饰|花/, '<path d="M40 50h20l-3 28H43Z" fill="m"/><path d="M50 50V30M50 38l-10-10M50 40l10-12" stroke="w" stroke-width="2.5"/>' +
     '<circle cx="40" cy="27" r="6" fill="a"/><circle cx="60" cy="26" r="6" fill="a"/><circle cx="50" cy="24" r="6" fill="m"/>'],
-  [/画/, '<rect x="22" y="22" width="56" height="48" rx="3" fill="w"/><rect x="27" y="27" width="46" height="38" fill="a"/>' +
+  ['painting', /画/, '<rect x="22" y="22" width="56" height="48" rx="3" fill="w"/><rect x="27" y="27" width="46" height="38" fill="a"/>' +
     '<path d="m27 65 14-16 10 10 8-7 14 13Z" fill="m"/><circle cx="62" cy="37" r="5" fill="m"/>'],
-  [/柜|书架|置物架|架|书房/, '<rect x="24" y="20" width="52" height="56" rx="3" fill="m"/><path d="M26 39h48M26 58h48M50 22v52" stroke="a" stroke-width="2.5"/>' +
+  ['cabinet', /柜|书架|置物架|架|书房/, '<rect x="24" y="20" width="52" height="56" rx="3" fill="m"/><path d="M26 39h48M26 58h48M50 22v52" stroke="a" stroke-width="2.5"/>' +
     '<rect x="26" y="76" width="4" height="5" fill="w"/><rect x="70" y="76" width="4" height="5" fill="w"/>'],
-  [/椅|凳/, '<rect x="32" y="20" width="36" height="30" rx="8" fill="m"/><rect x="28" y="50" width="44" height="10" rx="4" fill="a"/>' +
+  ['chair', /椅|凳/, '<rect x="32" y="20" width="36" height="30" rx="8" fill="m"/><rect x="28" y="50" width="44" height="10" rx="4" fill="a"/>' +
     '<path d="M34 60 30 80M66 60l4 20M40 60v16M60 60v16" stroke="w" stroke-width="3.5"/>'],
-  [/桌|茶几|餐厅/, '<rect x="14" y="38" width="72" height="8" rx="3" fill="w"/><rect x="18" y="46" width="64" height="5" fill="m"/>' +
+  ['table', /桌|茶几|边几|餐厅/, '<rect x="14" y="38" width="72" height="8" rx="3" fill="w"/><rect x="18" y="46" width="64" height="5" fill="m"/>' +
     '<path d="M24 51v26M76 51v26" stroke="w" stroke-width="4"/><rect x="40" y="28" width="8" height="10" rx="2" fill="a"/>'],
-  [/收纳|筐|箱|盒/, '<path d="M22 40h56l-5 34H27Z" fill="m"/><rect x="18" y="34" width="64" height="8" rx="3" fill="a"/>' +
+  ['storage', /收纳|筐|箱|盒/, '<path d="M22 40h56l-5 34H27Z" fill="m"/><rect x="18" y="34" width="64" height="8" rx="3" fill="a"/>' +
     '<path d="M30 50h40M31 60h38" stroke="a" stroke-width="2" opacity=".7"/>'],
 ]
 
-/** @param {string} text @param {number} hue */
+/** Where the last match of `re` in `text` ends, or -1. @param {RegExp} re @param {string} text */
+function lastEnd(re, text) {
+  let end = -1
+  for (const m of text.matchAll(new RegExp(re.source, 'g'))) end = (m.index ?? 0) + m[0].length
+  return end
+}
+
+/** @param {string} text */
+function findShape(text) {
+  /** @type {[string, RegExp, string] | undefined} */
+  let found
+  let best = -1
+  for (const shape of SHAPES) {
+    const end = lastEnd(shape[1], text)
+    if (end > best) { best = end; found = shape }
+  }
+  return found
+}
+
+/** What a label is drawn as ('lamp', 'sofa', …), or null for a bare label. @param {string} text */
+export function shapeNameOf(text) {
+  return findShape(text)?.[0] ?? null
+}
+
+/**
+ * The drawing of what a label names. A Chinese name ends in what the thing is ("陶瓷床头台灯" is a lamp,
+ * "加厚短绒茶几毯" a rug), so the word that ends last decides; on a tie the earlier shape wins.
+ * @param {string} text @param {number} hue
+ */
 function shapeOf(text, hue) {
-  const found = SHAPES.find(([re]) => re.test(text))
+  const found = findShape(text)
   if (!found) return null
-  return found[1].replace(/"m"/g, `"hsl(${hue} 32% 46%)"`).replace(/"a"/g, `"hsl(${hue} 40% 66%)"`).replace(/"w"/g, '"hsl(28 38% 40%)"')
+  return found[2].replace(/"m"/g, `"hsl(${hue} 32% 46%)"`).replace(/"a"/g, `"hsl(${hue} 40% 66%)"`).replace(/"w"/g, '"hsl(28 38% 40%)"')
 }
 
 const FONT = `font-family="'Noto Sans CJK SC', sans-serif"`
@@ -74,6 +102,13 @@ export function demoPicture({ text, width = 400, height = 400 }) {
     const size = Math.max(12, Math.round(height * 0.42))
     return `${head}<text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" ` +
       `fill="hsl(${hue} 45% 30%)">${label}</text></svg>`
+  }
+  if (width / height >= 1.6 && text.trim() === '') {
+    // A banner without words is a backdrop for the page's own caption: the art alone, no button under it.
+    const box = height * 0.9
+    const art = shapeOf('沙发', hue) ?? ''
+    return `${head}<circle cx="${width * 0.78}" cy="${height * 0.5}" r="${height * 0.46}" fill="#fff" opacity=".45"/>` +
+      `<g transform="translate(${width * 0.78 - box / 2} ${height * 0.05}) scale(${box / 100})">${art}</g></svg>`
   }
   if (width / height >= 1.6) {
     const [title = '', ...rest] = text.split(' ')
@@ -123,6 +158,14 @@ const COMMON = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#999" ' +
     'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
   'common/one.jpg': () => demoPicture({ text: '一元拼单 · 好物 1 元起', width: 750, height: 300 }),
+  'common/del-address.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#b4282d" ' +
+    'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
+  // The saved-address list of the one-screen order page: a list with a pin.
+  'common/xsmune.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#666" ' +
+    'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 6h9M3.5 12h7M3.5 18h9"/>' +
+    '<path d="M18 21s-3.5-3.3-3.5-6a3.5 3.5 0 0 1 7 0c0 2.7-3.5 6-3.5 6z"/><circle cx="18" cy="15" r="1.2"/></svg>',
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Each test starts a fresh app: the launch subscribes to app-wide services once per start.
 type Mods = {
-  harness: typeof import('@/kit/harness')
+  harness: typeof import('@/test-support/harness')
   app: typeof import('@/App')
   http: typeof import('@/kit/http')
   storage: typeof import('@/kit/storage')
@@ -14,14 +14,14 @@ type Mods = {
 }
 let m: Mods
 let fake: import('@/kit/http').FakeTransport
-let shell: import('@/kit/harness').Harness | undefined
+let shell: import('@/test-support/harness').Harness | undefined
 
 const MALL = { errno: 0, errmsg: '', data: { mallinfo: { name: '鹿谷家居', desc: '原木家具' }, appadvert: { status: 1 }, iconbean: {} } }
 
 beforeEach(async () => {
   vi.resetModules()
   m = {
-    harness: await import('@/kit/harness'),
+    harness: await import('@/test-support/harness'),
     app: await import('@/App'),
     http: await import('@/kit/http'),
     storage: await import('@/kit/storage'),
@@ -89,6 +89,22 @@ describe('launch', () => {
     fake.on(/./, () => ({ body: MALL }))
     await launch()
     expect(m.router.router.top()?.title).toBe('鹿谷家居')
+  })
+
+  it.each<[string, unknown]>([
+    ['an empty mall record', { mallinfo: {} }],
+    ['an empty name', { mallinfo: { name: '' } }],
+    ['a name that is no text', { mallinfo: { name: 7 } }],
+    ['data null', null],
+    ['data as a text', '鹿谷家居'],
+  ])('should leave the title of the page on top as it is on a mall answer with %s', async (_name, data) => {
+    fake.on(/./, () => 'hold')
+    await launch()
+    await m.router.router.push('/pagesA/clearstock/clearstock')
+    m.ui.ui.setTitle('清仓特价')
+    fake.pending()[0]!.respond(200, { errno: 0, errmsg: '', data })
+    await m.harness.settle()
+    expect(m.router.router.top()?.title).toBe('清仓特价')
   })
 
   it('should change nothing on a mall answer with another errno', async () => {

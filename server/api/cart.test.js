@@ -1,18 +1,21 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
+import * as cart from './cart.js'
 import { callEndpoint } from './calling.js'
-import { createApi, createShared } from './index.js'
+import { createShared } from './index.js'
+import { createRegistry } from './registry.js'
 
 const SHOPPER = 'demo-login-1001'
 const EMPTY_CART = 'demo-login-1002'
 const SOFA = 1001 // products 100101 (3 in stock), 100102 (2), 100103 (none), 100104 (4)
 const CHAIR_WITHOUT_PRODUCTS = 1027
 
-/** The demo API with its shared stores in reach, so a test can see the buy-now line. */
+/** The cart group alone, with the shared stores in reach so a test can see the buy-now line. */
 function cartApi() {
+  const api = createRegistry()
   const shared = createShared()
-  const api = createApi(shared)
+  cart.register(api, shared)
   /**
    * @param {string} path @param {Record<string, unknown>} [fields]
    * @param {{ token?: string, session?: string }} [who]
@@ -72,7 +75,7 @@ describe('buy/add', () => {
     const ctx = { session: 's' }
     expect(await call('buy/add', { goodsId: SOFA, productId: 100102, number: 2 })).toMatchObject({ errno: 0 })
     expect(await call('buy/add', { goodsId: SOFA, productId: 100104, number: 1 })).toMatchObject({ errno: 0 })
-    expect(shared.carts.of(ctx, 1001).buyNow).toMatchObject({ goods_id: SOFA, product_id: 100104, number: 1, retail_price: '459.00' })
+    expect(shared.carts.of(ctx, 1001).buyNow).toMatchObject({ goods_id: SOFA, product_id: 100104, number: 1, retail_price: '3039.00' })
     expect(await count()).toBe(3)
 
     expect(await call('buy/add', { goodsId: SOFA, productId: 100103, number: 1 })).toMatchObject({ errno: 400, errmsg: '库存不足' })

@@ -4,14 +4,19 @@ import { describe, expect, it } from 'vitest'
 import { findGoods } from '../catalog.js'
 import { drawnPicture } from '../pictures.js'
 import { callEndpoint } from './calling.js'
-import { createApi, createShared } from './index.js'
+import * as collect from './collect.js'
+import * as detail from './detail.js'
+import { createShared } from './index.js'
+import { createRegistry } from './registry.js'
 
 const SHOPPER = 'demo-login-1001'
 
-/** The demo API with its shared stores in reach, so a test can see the footprints and favourites kept. */
+/** The goods-page groups with their shared stores, so a test can see the footprints they keep. */
 function detailApi() {
+  const api = createRegistry()
   const shared = createShared()
-  const api = createApi(shared)
+  detail.register(api, shared)
+  collect.register(api, shared)
   /** @param {string} path @param {Record<string, unknown>} [fields] @param {{ token?: string, session?: string }} [who] */
   const call = (path, fields = {}, { token = SHOPPER, session = 's' } = {}) =>
     callEndpoint(api, path, fields, { token, session, method: path === 'collect/addordelete' ? 'POST' : 'GET' })
@@ -41,7 +46,7 @@ describe('goods/detail', () => {
     const sofa = await detailOf(1001)
     expect(sofa.specificationList.map((/** @type {any} */ s) => s.valueList.length)).toEqual([3, 2])
     expect(sofa.productList.map((/** @type {any} */ p) => [p.goods_specification_ids, p.retail_price, p.goods_number]))
-      .toEqual([['1_11', '199.00', 3], ['12_1', '399.00', 2], ['2_11', '199.00', 0], ['3_12', '459.00', 4]])
+      .toEqual([['1_11', '2779.00', 3], ['12_1', '2979.00', 2], ['2_11', '2779.00', 0], ['3_12', '3039.00', 4]])
     const mattress = await detailOf(1012)
     expect(mattress.specificationList).toHaveLength(3)
     // 1.5 m, firm and 25 cm can all be chosen together, yet no product carries them.

@@ -1,5 +1,7 @@
 // @ts-check
+import { createPayments } from '../payments.js'
 import { createAccounts } from './accounts.js'
+import * as address from './address.js'
 import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
@@ -12,15 +14,20 @@ import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as promotion from './promotion.js'
+import * as region from './region.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
+import * as system from './system.js'
+import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * and the shoppers' carts, favourites, browsing history and the comments, which several groups read.
+ * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
+ * and the prepared payments, which the payment notice marks paid (../payments.js).
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
- *   comments: import('./comments.js').Comments }} Shared
+ *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
+ *   payments: import('../payments.js').Payments }} Shared
  */
 
 /**
@@ -29,20 +36,28 @@ import * as search from './search.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register,
+  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
 ]
 
-/** @returns {Shared} the shared stores, fresh from the fixtures */
-export function createShared() {
+/**
+ * Fresh shared stores; a test that registers one group alone takes them from here.
+ * @param {import('../payments.js').Payments} [payments] the server's prepared payments
+ * @returns {Shared}
+ */
+export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: createComments(),
+    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(), payments,
   }
 }
 
-/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
-export function createApi(shared = createShared()) {
+/**
+ * A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures.
+ * @param {import('../payments.js').Payments} [payments] the server's prepared payments
+ */
+export function createApi(payments = createPayments()) {
   const api = createRegistry()
+  const shared = createShared(payments)
   for (const register of groups) register(api, shared)
   return api
 }

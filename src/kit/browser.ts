@@ -1,4 +1,6 @@
+import { watchEffect } from 'vue'
 import { logger } from './log'
+import { titleOf, type PageEntry } from './page'
 import { router } from './router'
 
 // The page stack is the truth; the address bar only mirrors its top. One extra history entry (the
@@ -30,12 +32,45 @@ export function launchUrl(hash: string): string | null {
   }
 }
 
-export function attachBrowser(): void {
+// The stack's addresses, kept for the browser tab's session so a reload can rebuild the pages below.
+const STACK_KEY = 'lumvale:stack'
+
+function session(): Storage | null {
+  try { return globalThis.sessionStorage ?? null } catch { return null }
+}
+
+/** The addresses that stood below the launch address when the tab last showed it (a reload), else none. */
+export function belowOnReload(saved: string | null, launch: string): string[] {
+  let list: unknown
+  try { list = JSON.parse(saved ?? '') } catch { return [] }
+  if (!Array.isArray(list) || list.length === 0 || !list.every((u) => typeof u === 'string')) return []
+  const addresses = list as string[]
+  // The address bar holds the top address as the browser escaped it; compare both read back the same way.
+  return launchUrl(`#${addresses[addresses.length - 1]}`) === launch ? addresses.slice(0, -1) : []
+}
+
+export function savedBelow(launch: string): string[] {
+  try { return belowOnReload(session()?.getItem(STACK_KEY) ?? null, launch) } catch { return [] }
+}
+
+function saveStack(): void {
+  try { session()?.setItem(STACK_KEY, JSON.stringify(router.addresses())) } catch (e) { log('stack not kept:', e) }
+}
+
+/** The browser tab's title: the top page's title, or the app's name while that is empty. */
+export function documentTitle(top: Pick<PageEntry, 'title' | 'row'> | undefined, appName: string): string {
+  return (top && titleOf(top)) || appName
+}
+
+export function attachBrowser(appName: string): void {
   history.replaceState({ kit: 'base' } satisfies KitState, '', location.href)
   pushTrap()
+  saveStack()
   router.onTopChange((top) => {
     if (top) history.replaceState(history.state, '', `#${top.url}`)
+    saveStack()
   })
+  watchEffect(() => { document.title = documentTitle(router.top(), appName) })
   window.addEventListener('popstate', (e) => {
     const s = e.state as KitState | null
     if (s === null) {
@@ -57,6 +92,6 @@ export function attachBrowser(): void {
 export function openLink(url: string): void {
   const route = url.split('?')[0] ?? ''
   if (!router.isKnownRoute(route)) { log('refused link to unknown route', route); return }
-  const go = router.isTabRoute(route) ? router.switchTo(url) : router.push(url)
+  const go = router.isTabRoute(route) ? router.switchTo(url, { fromLink: true }) : router.push(url)
   go.catch(() => undefined)
 }

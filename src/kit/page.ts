@@ -79,6 +79,11 @@ export interface PageEntry {
   markMounted(): void
 }
 
+/** The title a page shows: its run-time title, else its row's. */
+export function titleOf(entry: Pick<PageEntry, 'title' | 'row'>): string {
+  return entry.title ?? entry.row.title ?? ''
+}
+
 /** What other code may see of a page. */
 export type PageHandle = Readonly<Pick<PageEntry, 'id' | 'route' | 'url' | 'query' | 'row' | 'el' | 'instance'>>
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { appLifecycle } from './app'
 import { recentLogLines } from './log'
 import { onBackPress } from './page'
-import { mountShell, recordingPage, ROUTES, settle, type Harness } from './harness'
+import { mountShell, recordingPage, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { parseUrl, router } from './router'
 import { defineComponent, h } from 'vue'
 
@@ -114,10 +114,13 @@ describe('route parsing', () => {
     expect(recentLogLines().at(-1)).toContain(errMsg)
   })
 
-  it('should drop the query of a tab switch', async () => {
+  it.each<[string, boolean, Record<string, string>]>([
+    ['drop the query of a page\'s tab switch', false, {}],
+    ['keep the query of a tab a link makes', true, { userId: '12' }],
+  ])('should %s', async (_name, fromLink, query) => {
     shell = await mountShell()
-    await router.switchTo(`${catalog}?id=5`)
-    expect(router.top()?.query).toEqual({})
+    await router.switchTo(`${catalog}?userId=12`, { fromLink })
+    expect(router.top()?.query).toEqual(query)
   })
 })
 
@@ -134,5 +137,48 @@ describe('prefetch', () => {
     asked.length = 0
     await expect(router.prefetch([ROUTES.catalog, ROUTES.cart, '/pages/nope/nope'])).resolves.toBeUndefined()
     expect(asked).toEqual([ROUTES.catalog, ROUTES.cart])
+  })
+})
+
+describe('a reload keeps the stack', () => {
+  afterEach(() => sessionStorage.clear())
+  const kept = (): unknown => JSON.parse(sessionStorage.getItem('lumvale:stack') ?? 'null')
+
+  it('should open the top page alone and rebuild each page below on back, until the app is left', async () => {
+    sessionStorage.setItem('lumvale:stack', JSON.stringify([home, `${search}?keyword=桌`, '/pages/nope/nope', `${list}?id=3`]))
+    shell = await mountShell({ launch: `${list}?id=3` })
+    expect(shell.stack()).toEqual(['list'])
+    shell.events.length = 0
+
+    expect(await router.pressBack()).toBe('popped')
+    await settle()
+    expect(shell.events).toEqual(['list unload', 'search load', 'search show', 'search ready'])
+    expect(router.top()?.query).toEqual({ keyword: '桌' })
+    expect(kept()).toEqual([home, `${search}?keyword=桌`])
+
+    await router.back()
+    expect(shell.stack()).toEqual(['home'])
+    expect(await router.pressBack()).toBe('leave')
+    expect(kept()).toEqual([home])
+  })
+
+  it('should forget the pages below once the shopper switches tab', async () => {
+    sessionStorage.setItem('lumvale:stack', JSON.stringify([home, search, goods]))
+    shell = await mountShell({ launch: goods })
+    await router.switchTo(catalog)
+    expect(await router.pressBack()).toBe('leave')
+    expect(kept()).toEqual([catalog])
+  })
+
+  it('should start afresh when the address opened is not the top the tab left', async () => {
+    sessionStorage.setItem('lumvale:stack', JSON.stringify([home, search]))
+    shell = await mountShell({ launch: goods })
+    expect(await router.pressBack()).toBe('leave')
+    expect(kept()).toEqual([goods])
+  })
+
+  it('should keep the query of a tab opened at launch, as a shared link gives it', async () => {
+    shell = await mountShell({ launch: `${home}?userId=12` })
+    expect(router.top()?.query).toEqual({ userId: '12' })
   })
 })

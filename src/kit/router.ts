@@ -16,8 +16,10 @@ interface RouterState {
   /** Tab pages created so far; they stay alive for the whole run. */
   tabs: PageEntry[]
   launched: boolean
+  /** Addresses of the pages that stood below the first page before a reload, bottom to top; rebuilt on back. */
+  below: string[]
 }
-const state = reactive({ stack: [], tabs: [], launched: false }) as RouterState
+const state = reactive({ stack: [], tabs: [], launched: false, below: [] }) as RouterState
 
 let table = new Map<string, TableRow>()
 let tabRoutes: string[] = []
@@ -35,6 +37,7 @@ export function configureRouter(config: AppConfig, resolver: PageResolver): void
   state.stack = []
   state.tabs = []
   state.launched = false
+  state.below = []
   queue = Promise.resolve()
 }
 
@@ -131,12 +134,46 @@ function changedTop(): void {
   for (const fn of topListeners) fn(top())
 }
 
+function canPop(): boolean {
+  return state.stack.length > 1 || state.below.length > 0
+}
+
 async function pop(): Promise<void> {
   const leaving = top()
   if (!leaving) return
+  if (state.stack.length === 1 && state.below.length > 0) return rebuildBelow(leaving)
   unload(leaving)
   top()?.hooks.fire('show')
   changedTop()
+}
+
+/** Back from the lone page of a reload: the page that stood below it is created again in its place. */
+async function rebuildBelow(leaving: PageEntry): Promise<void> {
+  const url = state.below.pop() as string
+  const route = parseUrl(url).route
+  const tab = isTab(route) ? state.tabs.find((t) => t.route === route) : undefined
+  let entry: PageEntry | undefined = tab
+  if (!entry) {
+    try {
+      entry = await createEntry('navigateBack', url)
+    } catch {
+      // That page cannot be built again: go on to the one under it, or stay when none is left.
+      return state.below.length > 0 ? rebuildBelow(leaving) : undefined
+    }
+  }
+  if (leaving.row.tab !== undefined) {
+    leaving.hooks.fire('hide')
+    state.stack = []
+  } else {
+    unload(leaving)
+  }
+  if (tab) {
+    state.stack.push(tab)
+    tab.hooks.fire('show')
+    changedTop()
+  } else {
+    await enter(entry)
+  }
 }
 
 function askBack(from: 'backbutton' | 'navigateBack'): boolean {
@@ -171,7 +208,11 @@ export const router = {
     })
   },
 
-  switchTo(url: string): Promise<void> {
+  /**
+   * Switches to a tab. A page's switch drops the query; a link (`fromLink`) keeps it for the tab it makes,
+   * so a shared link's inviter reaches the page.
+   */
+  switchTo(url: string, o: { fromLink?: boolean } = {}): Promise<void> {
     return enqueue(async () => {
       checkKind('switchTab', url, true)
       const { route } = parseUrl(url, top()?.route)
@@ -180,6 +221,7 @@ export const router = {
       current?.hooks.fire('hide')
       for (const e of [...state.stack].reverse()) if (e.row.tab === undefined) unload(e)
       state.stack = []
+      state.below = []
       const existing = state.tabs.find((t) => t.route === route)
       if (existing) {
         state.stack.push(existing)
@@ -187,15 +229,14 @@ export const router = {
         changedTop()
         return
       }
-      // The tab's query is dropped: tab pages are opened without one.
-      await enter(await createEntry('switchTab', route))
+      await enter(await createEntry('switchTab', o.fromLink ? url : route))
     })
   },
 
   /** Back by a page's own request. */
   back(): Promise<void> {
     return enqueue(async () => {
-      if (state.stack.length <= 1) throw fail('navigateBack', 'no page below')
+      if (!canPop()) throw fail('navigateBack', 'no page below')
       if (askBack('navigateBack')) return
       await pop()
     })
@@ -205,7 +246,7 @@ export const router = {
   pressBack(): Promise<'handled' | 'popped' | 'leave'> {
     return enqueue(async () => {
       if (askBack('backbutton')) return 'handled' as const
-      if (state.stack.length <= 1) return 'leave' as const
+      if (!canPop()) return 'leave' as const
       await pop()
       return 'popped' as const
     })
@@ -213,11 +254,14 @@ export const router = {
 
   /** The arrow of a page that draws its own header: back, or home when the page stands alone. */
   backOrHome(home = '/pages/index/index'): Promise<void> {
-    return state.stack.length > 1 ? router.back() : router.switchTo(home)
+    return canPop() ? router.back() : router.switchTo(home)
   },
 
-  /** Opens the first page: a tab through a switch, any other page alone on the stack. */
-  launch(url: string): Promise<void> {
+  /**
+   * Opens the first page alone on the stack, with its query (a shared link to a tab keeps its inviter).
+   * `below` are the addresses that stood under it before a reload; back rebuilds them one by one.
+   */
+  launch(url: string, below: readonly string[] = []): Promise<void> {
     return enqueue(async () => {
       let target = url
       const { route } = parseUrl(target)
@@ -225,13 +269,15 @@ export const router = {
         fail('launch', `unknown route ${route}`)
         target = entryRoute
       }
-      const targetRoute = parseUrl(target).route
-      await enter(await createEntry('launch', isTab(targetRoute) ? targetRoute : target))
+      await enter(await createEntry('launch', target))
+      state.below = target === url ? below.filter((u) => table.has(parseUrl(u).route)) : []
       state.launched = true
     })
   },
 
   pages(): readonly PageHandle[] { return state.stack },
+  /** The addresses of the whole stack, bottom to top, including pages still to be rebuilt after a reload. */
+  addresses(): string[] { return [...state.below, ...state.stack.map((e) => e.url)] },
   top(): PageEntry | undefined { return top() },
   below(): PageHandle | undefined { return state.stack[state.stack.length - 2] },
   isTabRoute: isTab,

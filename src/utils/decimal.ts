@@ -33,3 +33,11 @@ export function accAdd(a: Amount, b: Amount): string {
 export function accSub(a: Amount, b: Amount): string {
   return combine(a, b, 'minus')
 }
+
+/**
+ * a × b as text with the decimals of both operands together (19.90 × 3 is "59.70"), so a price times a
+ * quantity never shows binary noise; a value that is no number counts as 0.
+ */
+export function accMul(a: Amount, b: Amount): string {
+  return toBig(a).times(toBig(b)).toFixed(decimalsOf(a) + decimalsOf(b))
+}

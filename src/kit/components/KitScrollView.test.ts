@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import KitScrollView from './KitScrollView.vue'
 
 afterEach(() => { document.body.innerHTML = '' })
@@ -30,6 +30,34 @@ describe('KitScrollView bound offsets', () => {
     const { w, scrollTo } = mountPane({ scrollY: true, scrollWithAnimation: true })
     await w.setProps({ scrollTop: 120 })
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 120, behavior: 'smooth' })
+  })
+})
+
+describe('KitScrollView offsets given with the items they are for', () => {
+  // A pane as wide as the phone whose content is 100 px a tab; scrolling stops at the content's end, as a browser's does.
+  function tabStrip() {
+    const tabs = ref<string[]>([])
+    const left = ref(0)
+    const w = mount(defineComponent({
+      setup: () => () => h(KitScrollView, { scrollX: true, scrollLeft: left.value }, () => tabs.value.map((t) => h('span', { class: 'tab' }, t))),
+    }), { attachTo: document.body })
+    const pane = w.element as HTMLElement
+    let at = 0
+    Object.defineProperties(pane, {
+      clientWidth: { value: 375 },
+      scrollWidth: { get: () => Math.max(375, pane.querySelectorAll('.tab').length * 100) },
+      scrollLeft: { get: () => at },
+    })
+    pane.scrollTo = ((o: ScrollToOptions) => { at = Math.min(o.left ?? at, pane.scrollWidth - pane.clientWidth) }) as HTMLElement['scrollTo']
+    return { tabs, left, pane }
+  }
+
+  it('should scroll to an offset that arrives in the same update as the tabs it reaches', async () => {
+    const { tabs, left, pane } = tabStrip()
+    tabs.value = ['客厅', '卧室', '餐厅', '书房', '家纺', '灯具', '收纳', '装饰']
+    left.value = 360
+    await nextTick()
+    expect(pane.scrollLeft).toBe(360)
   })
 })
 
