@@ -1,12 +1,9 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
-import { createAccounts } from './accounts.js'
 import * as cart from './cart.js'
 import { callEndpoint } from './calling.js'
-import { createCollects } from './collect.js'
-import { createComments } from './comments.js'
-import { createFootprints } from './footprint.js'
+import { createShared } from './index.js'
 import { createRegistry } from './registry.js'
 
 const SHOPPER = 'demo-login-1001'
@@ -17,7 +14,7 @@ const CHAIR_WITHOUT_PRODUCTS = 1027
 /** The cart group alone, with the shared stores in reach so a test can see the buy-now line. */
 function cartApi() {
   const api = createRegistry()
-  const shared = { accounts: createAccounts(), carts: cart.createCarts(), collects: createCollects(), footprints: createFootprints(), comments: createComments() }
+  const shared = createShared()
   cart.register(api, shared)
   /**
    * @param {string} path @param {Record<string, unknown>} [fields]
@@ -78,7 +75,7 @@ describe('buy/add', () => {
     const ctx = { session: 's' }
     expect(await call('buy/add', { goodsId: SOFA, productId: 100102, number: 2 })).toMatchObject({ errno: 0 })
     expect(await call('buy/add', { goodsId: SOFA, productId: 100104, number: 1 })).toMatchObject({ errno: 0 })
-    expect(shared.carts.of(ctx, 1001).buyNow).toMatchObject({ goods_id: SOFA, product_id: 100104, number: 1, retail_price: '459.00' })
+    expect(shared.carts.of(ctx, 1001).buyNow).toMatchObject({ goods_id: SOFA, product_id: 100104, number: 1, retail_price: '3039.00' })
     expect(await count()).toBe(3)
 
     expect(await call('buy/add', { goodsId: SOFA, productId: 100103, number: 1 })).toMatchObject({ errno: 400, errmsg: '库存不足' })

@@ -3,13 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { findGoods } from '../catalog.js'
 import { drawnPicture } from '../pictures.js'
-import { createAccounts } from './accounts.js'
 import { callEndpoint } from './calling.js'
-import * as cart from './cart.js'
 import * as collect from './collect.js'
-import { createComments } from './comments.js'
 import * as detail from './detail.js'
-import { createFootprints } from './footprint.js'
+import { createShared } from './index.js'
 import { createRegistry } from './registry.js'
 
 const SHOPPER = 'demo-login-1001'
@@ -17,7 +14,7 @@ const SHOPPER = 'demo-login-1001'
 /** The goods-page groups with their shared stores, so a test can see the footprints they keep. */
 function detailApi() {
   const api = createRegistry()
-  const shared = { accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(), footprints: createFootprints(), comments: createComments() }
+  const shared = createShared()
   detail.register(api, shared)
   collect.register(api, shared)
   /** @param {string} path @param {Record<string, unknown>} [fields] @param {{ token?: string, session?: string }} [who] */
@@ -49,7 +46,7 @@ describe('goods/detail', () => {
     const sofa = await detailOf(1001)
     expect(sofa.specificationList.map((/** @type {any} */ s) => s.valueList.length)).toEqual([3, 2])
     expect(sofa.productList.map((/** @type {any} */ p) => [p.goods_specification_ids, p.retail_price, p.goods_number]))
-      .toEqual([['1_11', '199.00', 3], ['12_1', '399.00', 2], ['2_11', '199.00', 0], ['3_12', '459.00', 4]])
+      .toEqual([['1_11', '2779.00', 3], ['12_1', '2979.00', 2], ['2_11', '2779.00', 0], ['3_12', '3039.00', 4]])
     const mattress = await detailOf(1012)
     expect(mattress.specificationList).toHaveLength(3)
     // 1.5 m, firm and 25 cm can all be chosen together, yet no product carries them.
@@ -65,7 +62,7 @@ describe('goods/detail', () => {
     const d = await detailApi().detailOf(1006)
     expect(d.info.goodsvideo).toBe('/demo-img/video/tea-table.webm')
     expect(drawnPicture('video/tea-table.webm')?.type).toBe('video/webm')
-    expect((await detailApi().detailOf(1001)).info.goodsvideo).toBe('')
+    expect((await detailApi().detailOf(1002)).info.goodsvideo).toBe('')
   })
 
   it.each([
@@ -89,9 +86,9 @@ describe('goods/detail', () => {
 
   it('should preview the newest comment with the count', async () => {
     const { comment } = await detailApi().detailOf(1001)
-    expect(comment).toMatchObject({ count: 2, data: { nickname: '演示顾客', content: '颜色和图片一致，客厅很搭。', pic_list: [] } })
+    expect(comment).toMatchObject({ count: 3, data: { nickname: '演示顾客', content: '颜色和图片一致，客厅很搭。', pic_list: [] } })
     expect((await detailApi().detailOf(1012)).comment.data.pic_list).toHaveLength(2)
-    expect((await detailApi().detailOf(1002)).comment).toEqual({ count: 0, data: {} })
+    expect((await detailApi().detailOf(1004)).comment).toEqual({ count: 0, data: {} })
   })
 
   it('should keep a detail seen signed in as a footprint, newest first and once per goods, per session', async () => {

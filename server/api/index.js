@@ -5,7 +5,7 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
-import { createComments } from './comments.js'
+import * as comments from './comments.js'
 import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
@@ -33,16 +33,21 @@ import * as topics from './topics.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
+  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register, comments.register,
 ]
+
+/** Fresh shared stores, from the fixtures. @returns {Shared} */
+export function createShared() {
+  return {
+    accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
+    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(),
+  }
+}
 
 /** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
 export function createApi() {
   const api = createRegistry()
-  const shared = {
-    accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(),
-  }
+  const shared = createShared()
   for (const register of groups) register(api, shared)
   return api
 }
