@@ -3,70 +3,12 @@ import { randomUUID } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
+import type { KitDriver } from '../src/kit/testing'
 
 // ---- the test driver the test build puts on window ---------------------------------------------------
 
-export interface KitPageEntry { route: string; url: string; query: Record<string, string> }
-export interface KitHud { kind: 'toast' | 'loading'; title: string; icon: string; image?: string }
-export interface KitPushMessage { title?: string; content?: string; payload?: string; aps?: Record<string, unknown> }
-export interface KitModal { title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
-
-/** What the browser tests use of src/kit/testing.ts (kept by hand: the two sides build apart). */
-export interface KitDriver {
-  launched: boolean
-  router: {
-    stack(): KitPageEntry[]
-    push(url: string): Promise<void>
-    replace(url: string): Promise<void>
-    switchTo(url: string): Promise<void>
-    back(): Promise<void>
-    pressBack(): Promise<void>
-    /** Settles when no navigation is queued or running. */
-    idle(): Promise<void>
-  }
-  app: { hide(): void; show(): void }
-  page: { pullDown(): void; scrollTo(px: number): void; reachBottom(): void }
-  ui: {
-    hud(): KitHud | null
-    modals(): KitModal[]
-    answerModal(i: number, button: 'confirm' | 'cancel'): void
-    title(): string
-    navLoading(): boolean
-    pullDownActive(): boolean
-    tabBadges(): (string | null)[]
-    setBadge(index: 0 | 1 | 2 | 3, text: string): void
-    tapMidButton(): void
-  }
-  storage: { dump(): Record<string, unknown>; seed(rec: Record<string, unknown>): void; clear(): void }
-  system: { set(partial: Record<string, unknown>): void; info(): Record<string, unknown> }
-  log: { lines(): string[] }
-  /** Scripted outcomes of the phone's login services, after standins.use(service, 'scripted'). */
-  wechat: { login: KitScript; profile: KitScript }
-  apple: { login: KitScript; profile: KitScript }
-  standins: {
-    use(service: 'wechat' | 'apple' | 'share' | 'push', mode: 'scripted' | 'simulated' | 'auto'): void
-    mode(service: 'wechat' | 'apple' | 'share' | 'push'): 'bridge' | 'simulated' | 'scripted'
-    /** The simulated services' sheets waiting for an answer, oldest first. */
-    sheets(): { title: string; buttons: string[] }[]
-    answerSheet(i: number, button: string): void
-  }
-  push: {
-    /** A message as the platform hands it over: a tap on a notification, or an arrival. */
-    deliver(message: KitPushMessage, kind: 'click' | 'receive'): void
-    launchClick(message: KitPushMessage): void
-    /** The last app-icon badge number set; undefined before any. */
-    badge(): number | undefined
-  }
-}
-
-/** A scripted phone service: outcomes are names ('success', 'cancel', …), { fail: errMsg }, a value, or 'hold'. */
-export interface KitScript {
-  next(...outcomes: unknown[]): void
-  setDefault(outcome: unknown): void
-  calls(): { args: unknown; held: boolean; pending: boolean; outcome: unknown }[]
-  settle(index: number, outcome: unknown): void
-  reset(): void
-}
+// The driver's own type: the browser tests use what src/kit/testing.ts really offers.
+export type { KitDriver }
 
 declare global {
   interface Window { __kit?: KitDriver }

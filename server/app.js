@@ -6,8 +6,10 @@ import { resolve } from 'node:path'
 import { createApi } from './api/index.js'
 import { API_BASE, fail } from './api/registry.js'
 import { createFaults } from './faults.js'
+import { createPayments, PAY_NOTICE_PATH } from './payments.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
 import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
+import { codeLinks, isCodeLink, isMallCode, qrcodePicture, QRCODE_PATH } from './qrcodes.js'
 import { sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -17,7 +19,8 @@ import { sendText, serveStatic } from './static.js'
  * @typedef {object} DemoOptions
  * @property {string} dist            folder of the built app
  * @property {boolean} [testMode]     enables the /__demo/ control endpoints (fault switch)
- * @property {import('./api/registry.js').Registry} [api]  defaults to every endpoint group
+ * @property {import('./payments.js').Payments} [payments] the prepared payments the notice stand-in marks paid
+ * @property {import('./api/registry.js').Registry} [api]  defaults to every endpoint group, sharing `payments`
  */
 
 /** The user agreement that the app shows in a web view (its privacy address). */
@@ -32,7 +35,7 @@ export const SESSION_HEADER = 'x-demo-session'
  * @param {DemoOptions} options
  * @returns {(req: Req, res: Res) => void}
  */
-export function createDemoHandler({ dist, testMode = false, api = createApi() }) {
+export function createDemoHandler({ dist, testMode = false, payments = createPayments(), api = createApi(payments) }) {
   const root = resolve(dist)
   const faults = createFaults()
 
@@ -49,7 +52,9 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
     if (url.pathname.startsWith('/__demo/')) {
       return testMode ? handleControl(url, req, res) : sendJson(res, 404, fail(404, 'not found'))
     }
-    if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, res)
+    if (url.pathname === PAY_NOTICE_PATH) return handlePayNotice(url, req, res)
+    if (url.pathname === QRCODE_PATH) return sendCode(res, url.searchParams.get('link'))
+    if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, req, res)
     if (url.pathname === PRIVACY_PATH) return sendPage(res, privacyPage)
     if (url.pathname === CAPTCHA_PATH) return sendCaptcha(res)
     // The raw path, not the URL's normalised one, so an escaping path is seen and refused rather than folded.
@@ -121,6 +126,7 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
 
   /** @param {URL} url @param {Req} req @param {Res} res */
   async function handleControl(url, req, res) {
+    if (url.pathname === '/__demo/prepay') return handlePrepayControl(req, res)
     if (url.pathname !== '/__demo/faults') return sendJson(res, 404, fail(404, 'not found'))
     if (req.method === 'GET') return sendJson(res, 200, { errno: 0, errmsg: '', data: faults.list() })
     if (req.method === 'DELETE') {
@@ -136,14 +142,61 @@ export function createDemoHandler({ dist, testMode = false, api = createApi() })
     }
   }
 
-  /** @param {string} pathname @param {Res} res */
-  function handlePicture(pathname, res) {
+  /**
+   * Browser tests register a prepay order of their own ({ prepayid, totalFee, body }) to pay through the
+   * app's payment stand-in; its notice only marks it paid, which GET /__paynotice/ then shows.
+   * @param {Req} req @param {Res} res
+   */
+  async function handlePrepayControl(req, res) {
+    if (req.method !== 'POST') return sendJson(res, 405, fail(405, `method not allowed: ${req.method}`))
+    try {
+      const { prepayid, totalFee, body } = JSON.parse(await readBody(req))
+      payments.registerPrepay(prepayid, { totalFee, body, onPaid: () => undefined })
+      return sendJson(res, 200, { errno: 0, errmsg: '', data: payments.facts(prepayid) })
+    } catch (err) {
+      return sendJson(res, 400, fail(400, err instanceof Error ? err.message : String(err)))
+    }
+  }
+
+  /**
+   * GET ?prepayid= tells the payment sheet the amount; POST { prepayid } is the notice that it was paid.
+   * @param {URL} url @param {Req} req @param {Res} res
+   */
+  async function handlePayNotice(url, req, res) {
+    if (req.method === 'GET') {
+      const facts = payments.facts(url.searchParams.get('prepayid') ?? '')
+      return facts ? sendJson(res, 200, facts) : sendJson(res, 404, { return_code: 'FAIL', return_msg: 'unknown prepayid' })
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, { return_code: 'FAIL', return_msg: 'method not allowed' })
+    let prepayid
+    try {
+      prepayid = /** @type {{ prepayid?: unknown }} */ (JSON.parse(await readBody(req))).prepayid
+    } catch {
+      return sendJson(res, 400, { return_code: 'FAIL', return_msg: 'bad notice' })
+    }
+    if (typeof prepayid !== 'string' || !payments.notify(prepayid)) {
+      return sendJson(res, 404, { return_code: 'FAIL', return_msg: 'unknown prepayid' })
+    }
+    sendJson(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
+  }
+
+  /** @param {Res} res @param {string | null} link */
+  async function sendCode(res, link) {
+    if (!isCodeLink(link)) return sendText(res, 400, 'a code stands for an http(s) link')
+    const png = await qrcodePicture(link)
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' })
+    res.end(png)
+  }
+
+  /** @param {string} pathname @param {Req} req @param {Res} res */
+  function handlePicture(pathname, req, res) {
     let rest
     try {
       rest = decodeURIComponent(pathname.slice(PICTURE_BASE.length))
     } catch {
       return sendText(res, 404, 'not found')
     }
+    if (isMallCode(rest)) return sendCode(res, codeLinks.mall(originOf(req)))
     const file = drawnPicture(rest)
     if (file) {
       res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' })
@@ -210,6 +263,15 @@ function sendJson(res, status, body) {
 function header(req, name) {
   const value = req.headers[name]
   return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/**
+ * This server as the shopper reached it; the Host header is taken only when it looks like one.
+ * @param {Req} req
+ */
+function originOf(req) {
+  const host = header(req, 'host')
+  return `http://${/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`
 }
 
 /** @param {number} ms */

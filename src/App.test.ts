@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Each test starts a fresh app: the launch subscribes to app-wide services once per start.
 type Mods = {
-  harness: typeof import('@/kit/harness')
+  harness: typeof import('@/test-support/harness')
   app: typeof import('@/App')
   http: typeof import('@/kit/http')
   storage: typeof import('@/kit/storage')
@@ -14,14 +14,14 @@ type Mods = {
 }
 let m: Mods
 let fake: import('@/kit/http').FakeTransport
-let shell: import('@/kit/harness').Harness | undefined
+let shell: import('@/test-support/harness').Harness | undefined
 
 const MALL = { errno: 0, errmsg: '', data: { mallinfo: { name: '鹿谷家居', desc: '原木家具' }, appadvert: { status: 1 }, iconbean: {} } }
 
 beforeEach(async () => {
   vi.resetModules()
   m = {
-    harness: await import('@/kit/harness'),
+    harness: await import('@/test-support/harness'),
     app: await import('@/App'),
     http: await import('@/kit/http'),
     storage: await import('@/kit/storage'),

@@ -1,4 +1,6 @@
-import endpoints, { type AppAdvert, type IconBean, type MallInfo } from '@/config/endpoints'
+import { mallInfo, type MallInfoData } from '@/api/home'
+import type { GlobalData } from '@/appData'
+import type { Route } from '@/routes'
 import { defineApp } from '@/kit/app'
 import { logger } from '@/kit/log'
 import { push } from '@/kit/push'
@@ -6,24 +8,15 @@ import { storage } from '@/kit/storage'
 import { tabBar, ui } from '@/kit/ui'
 import { checkLogin } from '@/services/user'
 import store, { type PushMessage } from '@/store'
-import { initSystemParam, navigateTo, request } from '@/utils/util'
+import { initSystemParam, navigateTo } from '@/utils/util'
 
 const log = logger('App')
 const PUSH_OPEN_DELAY_MS = 1000
 
-/** The answer data of the mall information. */
-export interface MallInfoData { mallinfo?: MallInfo; appadvert?: AppAdvert; iconbean?: IconBean }
-
-export interface UserProfile {
-  nickName?: string
-  avatarUrl?: string
-  /** 0 unknown, 1 male, 2 female; the phone registration sends "". */
-  gender?: number | string
-  city?: string
-  province?: string
-  country?: string
-  language?: string
-  [k: string]: unknown
+const globalData: GlobalData = {
+  userInfo: { nickName: 'Hi,游客', userName: '点击登录', avatarUrl: '/static/images/missing-face.png' },
+  userCoupon: 'NO_USE_COUPON',
+  courseCouponCode: {},
 }
 
 /** The mall's name in a mall answer, when it holds a non-empty one; any other answer leaves the title alone. */
@@ -33,13 +26,7 @@ export function mallName(data: unknown): string | undefined {
   return typeof name === 'string' && name !== '' ? name : undefined
 }
 
-const globalData = {
-  userInfo: { nickName: 'Hi,游客', userName: '点击登录', avatarUrl: '/static/images/missing-face.png' } as UserProfile,
-  userCoupon: 'NO_USE_COUPON' as 'NO_USE_COUPON' | 'USE_COUPON',
-  courseCouponCode: {} as Record<string, unknown>,
-}
-
-function detailRoute(payload: string | undefined): string {
+function detailRoute(payload: string | undefined): Route {
   let id: unknown = 0
   try {
     id = (JSON.parse(payload as string) as { id?: unknown }).id
@@ -73,13 +60,13 @@ const app = defineApp({
 
   /** Asks for the mall information; on success sets the title and the run-time settings, and answers the data. */
   fetchmallinfo(): Promise<MallInfoData | null> {
-    return request<MallInfoData>(endpoints.fetchmallinfo, {}).then((res) => {
-      if (res.errno !== 0) return null
-      const name = mallName(res.data)
+    return mallInfo().then((a) => {
+      if (!a.ok) return null
+      const name = mallName(a.data)
       if (name !== undefined) ui.setTitle(name)
-      initSystemParam(res.data)
-      return res.data
-    }, () => null)
+      initSystemParam(a.data)
+      return a.data
+    })
   },
 
   initPush(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import config from './app.config'
 import { routeRows } from './kit/config'
+import type { Route } from './routes'
 
 const rows = routeRows(config)
 // 1-based positions in page-list order, as the route table numbers them.
@@ -41,5 +42,19 @@ describe('route table', () => {
   it('should have a page file for every route and a route for every page file', () => {
     const routes = rows.map((r) => r.route)
     expect([...pageFiles].sort()).toEqual([...routes].sort())
+  })
+})
+
+describe('typed routes', () => {
+  it('should take a route of the table, alone or with a query, and refuse a misspelt one at the type check', () => {
+    const id = 7
+    const routes: Route[] = ['/pages/search/search', `/pages/list/list?id=${id}`, '/pagesA/message/messagedetail?id=1']
+    // @ts-expect-error the table holds no such route
+    const misspelt: Route = '/pages/serach/search'
+    // @ts-expect-error a query needs its "?"
+    const glued: Route = '/pages/list/listid=7'
+    const table = new Set(rows.map((r) => r.route))
+    expect(routes.map((r) => table.has(r.split('?')[0]!))).toEqual([true, true, true])
+    expect([misspelt, glued].map((r) => table.has(r.split('?')[0]!))).toEqual([false, false])
   })
 })

@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APPKEY?: string
   /** Put before the unionid or phone number in the login header; agreed with the server (8 characters, the last "_"). */
   readonly VITE_LOGIN_HEADER_PREFIX?: string
+  /** The demo server's payment-notice stand-in; empty (unset) in a deployment, where WeChat notifies the mall server. */
+  readonly VITE_PAY_NOTICE_URL?: string
   /** The captcha picture of the user-name account pages. */
   readonly VITE_CAPTCHA_URL?: string
 }

@@ -1,5 +1,5 @@
 import type { AppStore } from './store'
-import type { Api } from './utils/api'
+import type { Api } from './utils/siteApi'
 import type * as util from './utils/util'
 
 // The members every page and component gets from the entry.

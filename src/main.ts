@@ -5,7 +5,7 @@ import WLoading from './components/w-loading/w-loading.vue'
 import { createKitApp } from './kit/app'
 import { installDriver } from './kit/testing'
 import store from './store'
-import { api } from './utils/api'
+import { api } from './utils/siteApi'
 import * as util from './utils/util'
 
 // One lazy chunk per page, found by the route's own path.

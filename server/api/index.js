@@ -1,4 +1,5 @@
 // @ts-check
+import { createPayments } from '../payments.js'
 import { createAccounts } from './accounts.js'
 import * as address from './address.js'
 import * as auth from './auth.js'
@@ -21,10 +22,12 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * and the shoppers' carts, favourites, browsing history, comments and address books, which several groups read.
+ * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
+ * and the prepared payments, which the payment notice marks paid (../payments.js).
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
- *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks }} Shared
+ *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
+ *   payments: import('../payments.js').Payments }} Shared
  */
 
 /**
@@ -36,18 +39,25 @@ const groups = [
   detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register, comments.register,
 ]
 
-/** Fresh shared stores, from the fixtures. @returns {Shared} */
-export function createShared() {
+/**
+ * Fresh shared stores; a test that registers one group alone takes them from here.
+ * @param {import('../payments.js').Payments} [payments] the server's prepared payments
+ * @returns {Shared}
+ */
+export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(),
+    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), payments,
   }
 }
 
-/** A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures. */
-export function createApi() {
+/**
+ * A fresh registry with every group's endpoints, so each server (and each test) starts from the fixtures.
+ * @param {import('../payments.js').Payments} [payments] the server's prepared payments
+ */
+export function createApi(payments = createPayments()) {
   const api = createRegistry()
-  const shared = createShared()
+  const shared = createShared(payments)
   for (const register of groups) register(api, shared)
   return api
 }

@@ -1,12 +1,14 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
 import { attachBrowser, launchUrl, savedBelow } from './browser'
-import type { AppConfig } from './config'
+import { setAppConfig, type AppConfig } from './config'
 import { setRequestTimeout } from './http'
 import { logger } from './log'
 import type { Query } from './page'
 import { configureRouter, parseUrl, router, type PageResolver } from './router'
 import KitShell from './shell/KitShell.vue'
 import { setAppVersion } from './system'
+
+export { getAppConfig } from './config'
 
 export interface LaunchOptions { path: string; query: Query }
 
@@ -19,7 +21,6 @@ export type AppInstance<T extends object = object> = AppHooks & T
 
 const log = logger('kit/app')
 let current: AppInstance | null = null
-let currentConfig: AppConfig | null = null
 
 /** The app object: app-wide data and methods, with the launch and foreground hooks. */
 export function defineApp<T extends object>(app: AppHooks & T): AppInstance<T> {
@@ -29,11 +30,6 @@ export function defineApp<T extends object>(app: AppHooks & T): AppInstance<T> {
 export function getApp<A extends object = AppInstance>(): A {
   if (!current) throw new Error('getApp() before the app was created')
   return current as A
-}
-
-export function getAppConfig(): AppConfig {
-  if (!currentConfig) throw new Error('getAppConfig() before the app was created')
-  return currentConfig
 }
 
 function setForeground(visible: boolean): void {
@@ -66,7 +62,7 @@ export interface KitAppOptions {
  */
 export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptions): VueApp {
   current = app
-  currentConfig = config
+  setAppConfig(config)
   setRequestTimeout(config.timeouts.request)
   setAppVersion(config.versionName)
   configureRouter(config, o.pages)

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { auth, authScripts, DEMO_ACCOUNT, type WxLoginResult } from './auth'
-import { mountShell, settle, type Harness } from './harness'
+import { auth, authScripts, DEMO_ACCOUNT, type AuthBridge, type WxLoginResult } from './auth'
+import { mountShell, settle, type Harness } from '@/test-support/harness'
 import ProfileButton from './sheets/ProfileButton.vue'
-import { sheetState, use, type AuthBridge } from './standin'
+import { sheetState, use } from './standin'
 
 const settled = (p: Promise<unknown>): Promise<unknown> => p.then((value) => ({ value }), (error: unknown) => ({ error }))
 
@@ -168,7 +168,7 @@ describe('what the simulation remembers of a sign-in', () => {
   beforeEach(() => { vi.resetModules() })
 
   async function fresh() {
-    const [h, a] = await Promise.all([import('./harness'), import('./auth')])
+    const [h, a] = await Promise.all([import('@/test-support/harness'), import('./auth')])
     shell = await h.mountShell()
     const tap = async (text: string) => {
       const b = [...shell!.root.querySelectorAll<HTMLElement>('[data-kit="sheet-button"]')].find((x) => x.textContent === text)!

@@ -26,6 +26,16 @@ export type ProfileLang = 'zh_CN' | 'zh_TW' | 'en'
 /** What the profile button reports: the profile when granted, only the errMsg otherwise. */
 export interface ProfileDetail { errMsg: string; userInfo?: WxUserInfo; encryptedData?: string; iv?: string }
 
+/** The native host's sign-in services. */
+export interface AuthBridge {
+  login(provider: 'weixin' | 'apple'): Promise<WxLoginResult>
+  profile(provider: 'weixin' | 'apple', lang?: string): Promise<WxProfile | AppleProfile>
+  checkSession?(): Promise<void>
+}
+declare module './standin' {
+  interface LumvaleHost { auth?: AuthBridge }
+}
+
 export interface Auth {
   /** Rejects with { errMsg }; the shopper's cancel is 'login:fail cancel'. */
   login(provider: 'weixin' | 'apple'): Promise<WxLoginResult>

@@ -52,7 +52,13 @@ export interface AppConfig {
 
 export type FolderName = keyof AppConfig['folders']
 
-export function defineAppConfig(c: AppConfig): AppConfig {
+/**
+ * The app's table as given; its type also carries the table's routes (`route`, never set at run
+ * time), so that a route written as a literal can be checked against the table.
+ */
+export function defineAppConfig<const P extends string, const A extends string>(
+  c: AppConfig & { folders: { pages: { path: P }[]; pagesA: { path: A }[] } },
+): AppConfig & { readonly route?: `/pages/${P}` | `/pagesA/${A}` } {
   return c
 }
 
@@ -63,4 +69,16 @@ export function routeRows(c: AppConfig): { route: string; folder: FolderName; ro
     for (const row of c.folders[folder]) out.push({ route: `/${folder}/${row.path}`, folder, row })
   }
   return out
+}
+
+let currentConfig: AppConfig | null = null
+
+/** The table the app was created with (the shell reads it; set once by createKitApp). */
+export function getAppConfig(): AppConfig {
+  if (!currentConfig) throw new Error('getAppConfig() before the app was created')
+  return currentConfig
+}
+
+export function setAppConfig(c: AppConfig): void {
+  currentConfig = c
 }

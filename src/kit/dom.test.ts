@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { dom } from './dom'
-import { mountShell, ROUTES, settle, type Harness } from './harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { router } from './router'
 
 function place(el: Element, box: { left: number; top: number; width: number; height: number }): void {

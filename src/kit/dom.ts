@@ -98,8 +98,11 @@ export const dom = {
     return el && typeof el.offsetLeft === 'number' ? el.offsetLeft : 0
   },
 
-  /** Calls `fn` once, when `el` first comes into view. Returns a function that stops watching. */
-  onAppear(el: Element, fn: () => void): () => void {
+  /**
+   * Calls `fn` once, when `el` first comes into view, or within `margin` px of it (also of the edges of
+   * the panes it scrolls in). Returns a function that stops watching.
+   */
+  onAppear(el: Element, fn: () => void, o: { margin?: number } = {}): () => void {
     if (typeof IntersectionObserver === 'undefined') {
       // Nothing can tell visibility: count the element as seen, as a browser without the API would show it.
       const t = setTimeout(fn, 0)
@@ -111,7 +114,7 @@ export const dom = {
       done = true
       observer.disconnect()
       fn()
-    })
+    }, o.margin ? { rootMargin: `${o.margin}px`, scrollMargin: `${o.margin}px` } as IntersectionObserverInit : undefined)
     observer.observe(el)
     return () => { done = true; observer.disconnect() }
   },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, ROUTES, settle, type Harness } from './harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { onPullDownRefresh, reachBottomWatcher, startPullDown } from './page'
 import { router } from './router'
 import { ui } from './ui'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPushCenter, type PushMessage } from './push'
-import { use, type PushBridge } from './standin'
+import { createPushCenter, type PushBridge, type PushMessage } from './push'
+import { use } from './standin'
 
 const msg = (id: number): PushMessage => ({ title: `消息${id}`, payload: JSON.stringify({ id }) })
 const ids = (got: PushMessage[]): number[] => got.map((m) => (JSON.parse(m.payload ?? '{}') as { id: number }).id)

@@ -9,6 +9,19 @@ export interface PushMessage { title?: string; content?: string; payload?: strin
 export interface PushClientInfo { clientid: string; appid: string; appkey: string }
 export type PushListener = (message: PushMessage) => void
 
+/** The native host's push service. */
+export interface PushBridge {
+  clientInfo(): Promise<PushClientInfo>
+  /** The host reports every tap on a notification and every message that arrives while the app runs. */
+  listen(fn: (kind: 'click' | 'receive', message: PushMessage) => void): void
+  /** The notification whose tap started the app, if any. */
+  launchMessage?(): Promise<PushMessage | null | undefined>
+  setAppBadge?(n: number): Promise<void> | void
+}
+declare module './standin' {
+  interface LumvaleHost { push?: PushBridge }
+}
+
 export interface Push {
   clientInfo(): Promise<PushClientInfo>
   onClick(fn: PushListener): () => void

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { appLifecycle } from './app'
 import { recentLogLines } from './log'
 import { onBackPress } from './page'
-import { mountShell, recordingPage, ROUTES, settle, type Harness } from './harness'
+import { mountShell, recordingPage, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { parseUrl, router } from './router'
 import { defineComponent, h } from 'vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mountShell, ROUTES, settle, type Harness } from './harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { onShareAppMessage } from './page'
 import { router } from './router'
 import { openShareMenu, shareCalls, shareScript, shareToWeChat, type ShareOptions } from './share'

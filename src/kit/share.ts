@@ -14,6 +14,14 @@ export interface ShareOptions {
   imageUrl: string
 }
 
+/** The native host's share service. */
+export interface ShareBridge {
+  shareToWeChat(o: ShareOptions): Promise<void>
+}
+declare module './standin' {
+  interface LumvaleHost { share?: ShareBridge }
+}
+
 export type ShareOutcome = Outcome<void, 'success' | 'fail' | 'cancel'>
 
 export const shareScript = /* @__PURE__ */ new Script<void, 'success' | 'fail' | 'cancel', ShareOptions>({

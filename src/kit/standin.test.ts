@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountShell, ROUTES, settle, type Harness } from './harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { router } from './router'
 import { modeOf, openSheet, rejectWith, resolveWith, Script, sheetState, use, type StandInService } from './standin'
 
@@ -109,7 +109,7 @@ describe('the adapter choice', () => {
   })
 
   it('should refuse services and modes it does not know', () => {
-    expect(() => use('pay' as StandInService, 'scripted')).toThrow(TypeError)
+    expect(() => use('fax' as StandInService, 'scripted')).toThrow(TypeError)
     expect(() => use('share', 'real' as 'scripted')).toThrow(TypeError)
   })
 })

@@ -1,45 +1,25 @@
 import { reactive } from 'vue'
-import type { AppleProfile, WxLoginResult, WxProfile } from './auth'
-import type { PushClientInfo, PushMessage } from './push'
-import type { ShareOptions } from './share'
 
 // Phone-only services run through one of three adapters: the native host's bridge when the page runs
 // inside a host that offers one, a simulated service (a labelled sheet the shopper answers) otherwise,
 // and a scripted one that tests drive. A simulated or scripted service never succeeds on its own.
+// Each service lives in a file of its own with its bridge interface, which it adds to LumvaleHost.
 
 /** How the platform reports a failed call. */
 export interface PlatformFailure { errMsg: string }
 
-// ---- the native host's bridge ----
-
-export interface AuthBridge {
-  login(provider: 'weixin' | 'apple'): Promise<WxLoginResult>
-  profile(provider: 'weixin' | 'apple', lang?: string): Promise<WxProfile | AppleProfile>
-  checkSession?(): Promise<void>
-}
-export interface ShareBridge {
-  shareToWeChat(o: ShareOptions): Promise<void>
-}
-export interface PushBridge {
-  clientInfo(): Promise<PushClientInfo>
-  /** The host reports every tap on a notification and every message that arrives while the app runs. */
-  listen(fn: (kind: 'click' | 'receive', message: PushMessage) => void): void
-  /** The notification whose tap started the app, if any. */
-  launchMessage?(): Promise<PushMessage | null | undefined>
-  setAppBadge?(n: number): Promise<void> | void
-}
-/** What a native host puts on `window.LumvaleHost`; each service is optional. */
-export interface LumvaleHost {
-  auth?: AuthBridge
-  share?: ShareBridge
-  push?: PushBridge
-}
+/**
+ * What a native host puts on `window.LumvaleHost`; each service is optional. Service files add their
+ * bridge here (`declare module './standin' { interface LumvaleHost { pay?: PayBridge } }`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LumvaleHost {}
 
 declare global {
   interface Window { LumvaleHost?: LumvaleHost }
 }
 
-export function hostBridge<K extends keyof LumvaleHost>(key: K): LumvaleHost[K] {
+export function hostBridge<K extends keyof LumvaleHost>(key: K): LumvaleHost[K] | undefined {
   return typeof window === 'undefined' ? undefined : window.LumvaleHost?.[key]
 }
 
@@ -59,15 +39,19 @@ export function fromHost<T>(op: string, call: () => Promise<T>): Promise<T> {
 
 // ---- adapter choice ----
 
-export type StandInService = 'wechat' | 'apple' | 'share' | 'push'
+/** Every phone service; each has its host bridge under its own name, but the two sign-ins share 'auth'. */
+export const STANDIN_SERVICES = ['wechat', 'apple', 'share', 'push', 'pay', 'album', 'phone', 'orientation', 'settings'] as const
+
+export type StandInService = (typeof STANDIN_SERVICES)[number]
 export type StandInMode = 'bridge' | 'simulated' | 'scripted'
 
-const BRIDGE_OF: Record<StandInService, keyof LumvaleHost> = { wechat: 'auth', apple: 'auth', share: 'share', push: 'push' }
+const bridgeOf = (service: StandInService): string => (service === 'wechat' || service === 'apple' ? 'auth' : service)
+
 const chosen = new Map<StandInService, 'simulated' | 'scripted'>()
 
 /** 'auto' goes back to the normal choice: the host's bridge when there is one, else the simulation. */
 export function use(service: StandInService, mode: 'scripted' | 'simulated' | 'auto'): void {
-  if (!(service in BRIDGE_OF)) throw new TypeError(`unknown stand-in service ${String(service)}`)
+  if (!(STANDIN_SERVICES as readonly string[]).includes(service)) throw new TypeError(`unknown stand-in service ${String(service)}`)
   if (mode === 'auto') { chosen.delete(service); return }
   if (mode !== 'scripted' && mode !== 'simulated') throw new TypeError(`unknown stand-in mode ${String(mode)}`)
   if (mode === 'scripted' && !__KIT_TEST__) throw new Error('scripted services exist only in test builds')
@@ -75,7 +59,8 @@ export function use(service: StandInService, mode: 'scripted' | 'simulated' | 'a
 }
 
 export function modeOf(service: StandInService): StandInMode {
-  return chosen.get(service) ?? (hostBridge(BRIDGE_OF[service]) ? 'bridge' : 'simulated')
+  const host = typeof window === 'undefined' ? undefined : (window.LumvaleHost as Record<string, unknown> | undefined)
+  return chosen.get(service) ?? (host?.[bridgeOf(service)] ? 'bridge' : 'simulated')
 }
 
 // ---- scripted outcomes ----

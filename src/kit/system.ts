@@ -20,6 +20,8 @@ let frame: HTMLElement | null = null
 let appVersion = ''
 
 export function setFrame(el: HTMLElement | null): void { frame = el }
+/** The app's phone-wide frame, which overlays of the kit's own are placed in. */
+export function frameElement(): HTMLElement | null { return frame }
 export function setAppVersion(v: string): void { appVersion = v }
 
 function fromUserAgent(ua: string): Pick<SystemInfo, 'platform' | 'system' | 'model'> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, ROUTES, settle, type Harness } from './harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { router } from './router'
 import { tabBar, tabBarState, ui, uiState } from './ui'
 

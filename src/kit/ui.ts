@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, type Component } from 'vue'
 import type { TabIndex } from './config'
 import { router } from './router'
 
@@ -16,12 +16,16 @@ export interface HudEntry {
 export interface ModalOptions { title?: string; content: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
 export interface ModalResult { confirm: boolean; cancel: boolean }
 export interface ModalEntry extends Required<ModalOptions> { id: number; resolve(r: ModalResult): void }
+export interface ListPickerEntry { id: number; items: readonly string[]; current: number; resolve(index: number | null): void }
 
 const DEFAULT_TOAST_MS = 1500
 
 export const uiState = reactive({
   hud: null as HudEntry | null,
   modals: [] as ModalEntry[],
+  listPickers: [] as ListPickerEntry[],
+  /** The list picker's layer, once a list was first asked for (it comes with that first use). */
+  listPickerLayer: null as Component | null,
 })
 
 let nextId = 1
@@ -76,6 +80,12 @@ export const ui = {
       }
       uiState.modals.push(entry)
     })
+  },
+
+  /** A list of fixed texts over the page; answers the chosen index, or null when the shopper cancels. */
+  listPicker(items: readonly string[], current = -1): Promise<number | null> {
+    // Its code comes with its first use: the first screen asks for no list.
+    return import('./listPicker').then((m) => m.askList(items, current))
   },
 
   /** Sets the title of the page on top now; before the first page stands, of the first page. */

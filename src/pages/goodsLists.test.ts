@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
-import { mountShell, recordingPage, settle, type Harness } from '@/kit/harness'
+import { mountShell, recordingPage, settle, type Harness } from '@/test-support/harness'
 import { router } from '@/kit/router'
 import { ui } from '@/kit/ui'
 import category from './category/category.vue'

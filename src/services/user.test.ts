@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { authScripts, type WxLoginResult, type WxProfile } from '@/kit/auth'
-import { closePhone, freshPhone } from '@/kit/harness'
+import { closePhone, freshPhone } from '@/test-support/harness'
 import type { FakeRequest, FakeTransport } from '@/kit/http'
 import { recentLogLines } from '@/kit/log'
 import { push } from '@/kit/push'

@@ -1,5 +1,7 @@
 import endpoints from '@/config/endpoints'
-import type { AppObject, UserProfile } from '@/App'
+import type { UserProfile } from '@/api/auth'
+import { record } from '@/api/reader'
+import type { GlobalData } from '@/appData'
 import { getApp } from '@/kit/app'
 import { auth, type AppleProfile, type WxLoginResult } from '@/kit/auth'
 import { logger } from '@/kit/log'
@@ -7,7 +9,8 @@ import { push } from '@/kit/push'
 import { storage } from '@/kit/storage'
 import { system } from '@/kit/system'
 import store from '@/store'
-import { applelogin, login, request, showErrorToast, type ApiResponse } from '@/utils/util'
+import { request, showErrorToast, type ApiResponse } from '@/utils/request'
+import { applelogin, login } from '@/utils/session'
 
 // The login service: signs the shopper in and keeps the result in storage, where every page reads it.
 // Nothing here logs the login code, the raw login result, the token, the header or the session key.
@@ -30,7 +33,7 @@ export interface UserVo {
   session_key?: string
   weixin_openid?: string
 }
-export type LoginAnswer = ApiResponse<{ userVo?: UserVo } | ''>
+export type LoginAnswer = ApiResponse
 
 /** What storage keeps under `userInfo`: the record a login started from, the profile under `userInfo`. */
 export interface StoredUserInfo { userInfo: UserProfile; [k: string]: unknown }
@@ -57,7 +60,7 @@ export function storedProfile(): UserProfile | undefined {
 
 /** After a sign-in: the app's global profile becomes the stored one. */
 export function setGlobalProfile(): void {
-  getApp<AppObject>().globalData.userInfo = storedProfile() ?? {}
+  getApp<{ globalData: GlobalData }>().globalData.userInfo = storedProfile() ?? {}
 }
 
 // A plain copy: callers may hand over reactive records, and the service must not change theirs.
@@ -106,8 +109,7 @@ async function commonFields(logintype: number): Promise<Record<string, unknown>>
 }
 
 function userVoOf(res: LoginAnswer): UserVo {
-  const data = res.data
-  return data && typeof data === 'object' && data.userVo && typeof data.userVo === 'object' ? data.userVo : {}
+  return record<UserVo>(record<{ userVo?: unknown }>(res.data)?.userVo) ?? {}
 }
 
 /** The success steps, in their order. `session_key` is a server secret no page reads: it is not kept. */
@@ -135,7 +137,7 @@ export async function loginByWeixin(given: StoredUserInfo): Promise<LoginAnswer>
   const record = copy(given)
   const result = await login()
   const profile = await auth.profile('weixin', 'zh_CN')
-  const res = await request<LoginAnswer['data']>(endpoints.AuthLoginByWeixin, {
+  const res = await request(endpoints.AuthLoginByWeixin, {
     code: result.code ?? '',
     ...profileFields(record.userInfo),
     encryptedData: profile.encryptedData,
@@ -155,7 +157,7 @@ export async function loginByThird(): Promise<LoginAnswer> {
   const result: WxLoginResult = await login()
   const profile = await auth.profile('weixin', 'zh_CN')
   const userInfo: UserProfile = { ...profile.userInfo }
-  const res = await request<LoginAnswer['data']>(endpoints.AuthLoginByThird, {
+  const res = await request(endpoints.AuthLoginByThird, {
     code: result.code ?? '',
     raw: JSON.stringify(result),
     ...profileFields(userInfo),
@@ -175,7 +177,7 @@ export async function loginByApp(given: { userInfo: PhoneProfile; [k: string]: u
   const record = copy(given)
   const { password, ...kept } = record.userInfo
   const isLogin = record.userInfo.islogin === 1 || record.userInfo.islogin === '1'
-  const res = await request<LoginAnswer['data']>(isLogin ? endpoints.AuthLoginByApp : endpoints.AuthRegisterByApp, {
+  const res = await request(isLogin ? endpoints.AuthLoginByApp : endpoints.AuthRegisterByApp, {
     code: '',
     ...profileFields(record.userInfo),
     mobile: record.userInfo.mobile,

@@ -1,21 +1,9 @@
-// The one goods-list query, with what each caller sends.
-import endpoints from '@/config/endpoints'
+// What each caller of the goods list (src/api/goods.ts) sends.
 import type { Query } from '@/kit/page'
-import type { GoodsVo } from './goodsCardPrice'
-import { readPage } from './pagedList'
-import { request, type ApiResponse } from './util'
 
 export type SortOrder = 'asc' | 'desc'
 
 export interface FilterCategory { id: number | string; name: string; checked?: boolean }
-
-export interface GoodsListAnswer {
-  goodsList: GoodsVo[]
-  currentPage: number
-  totalPages: number
-  numsPerPage?: number
-  filterCategory?: FilterCategory[]
-}
 
 export type GoodsListFields = Partial<{
   keyword: string
@@ -32,12 +20,6 @@ export type GoodsListFields = Partial<{
   page: number
   size: number
 }>
-
-export function fetchGoodsList(fields: GoodsListFields): Promise<ApiResponse<GoodsListAnswer>> {
-  return request<GoodsListAnswer>(endpoints.GoodsList, fields)
-}
-
-export const readGoodsPage = readPage<GoodsVo>('goodsList')
 
 /** The goods list's activity flags, sent with every request. */
 export const ACTIVITY_FLAGS = ['onebuy', 'fenxiao', 'fenxiaoamount', 'limitrebate', 'clearstock'] as const

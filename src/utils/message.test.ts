@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeTransport, setTransport } from '@/kit/http'
 import { ui, uiState } from '@/kit/ui'
-import { fetchUnReadMsgCount } from './message'
+import { fetchUnReadMsgCount } from '@/api/message'
 
 let fake: FakeTransport
 beforeEach(() => {

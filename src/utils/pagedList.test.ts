@@ -1,117 +1,151 @@
-import { describe, expect, it } from 'vitest'
-import { pagedList, readPage, type PagedList } from './pagedList'
-import type { ApiResponse } from './util'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ask, page } from '@/api/reader'
+import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
+import { ui, uiState } from '@/kit/ui'
+import store from '@/store'
+import { releaseAbandonedHolds, releaseAllHolds } from './overlay'
+import { pagedList, type PagedList } from './pagedList'
 
-interface Held { page: number; answer(res: ApiResponse): void; fail(): void }
-
-/** A list over `total` rows whose requests wait until the test answers them. */
-function heldList(total: number, size = 10): { list: PagedList<number>; held: Held[]; serve(h: Held, errno?: number): void } {
-  const held: Held[] = []
-  const list = pagedList<number>({
-    size,
-    fetch: (page) => new Promise((resolve, reject) => {
-      held.push({ page, answer: resolve, fail: () => reject({ errMsg: 'request:fail' }) })
-    }),
-    read: readPage<number>('goodsList'),
-  })
-  const serve = (h: Held, errno = 0) => {
-    const rows = Array.from({ length: total }, (_, i) => i + 1).slice((h.page - 1) * size, h.page * size)
-    h.answer({ errno, errmsg: '', data: errno === 0 ? { goodsList: rows, currentPage: h.page, totalPages: Math.ceil(total / size) } : '' })
-  }
-  return { list, held, serve }
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-describe('paging', () => {
-  it('should ask pages 1, 2, 3 of 25 rows, then ask nothing and report the end', async () => {
-    const { list, held, serve } = heldList(25)
-    const footers: string[] = []
-    for (let i = 0; i < 3; i++) {
-      const pending = list.loadNext()
-      footers.push(list.footer())
-      serve(held[i]!)
-      expect(await pending).toBe('applied')
-      footers.push(list.footer())
-    }
-    expect(held.map((h) => h.page)).toEqual([1, 2, 3])
-    expect(list.state.rows).toHaveLength(25)
-    expect(footers).toEqual(['loading', 'more', 'loading', 'more', 'loading', 'nomore'])
-    expect(list.state.ended).toBe(false)
-    expect(list.loadNext()).toBeNull()
-    expect([held.length, list.state.ended]).toEqual([3, true])
-  })
-
-  it('should end at once on an answer with no pages', async () => {
-    const { list, held, serve } = heldList(0)
-    const pending = list.loadNext()
-    serve(held[0]!)
-    await pending
-    expect([list.state.rows, list.footer(), list.loadNext(), list.state.ended]).toEqual([[], 'nomore', null, true])
-  })
-
-  it('should send no second request while one is under way', () => {
-    const { list, held } = heldList(25)
-    expect(list.loadNext()).not.toBeNull()
-    expect(list.loadNext()).toBeNull()
-    expect(held).toHaveLength(1)
-  })
-
-  it.each<[string, (h: Held, serve: (h: Held, errno?: number) => void) => void]>([
-    ['an errno other than 0', (h, serve) => serve(h, 500)],
-    ['a failed request', (h) => h.fail()],
-  ])('should append nothing and clear the loading state on %s, then ask the same page again', async (_name, answer) => {
-    const { list, held, serve } = heldList(25)
-    const first = list.loadNext()!
-    serve(held[0]!)
-    await first
-    const second = list.loadNext()!
-    answer(held[1]!, serve)
-    expect(await second).toBe('failed')
-    expect([list.state.rows.length, list.footer(), list.state.loading]).toEqual([10, 'more', false])
-    list.loadNext()
-    expect(held.map((h) => h.page)).toEqual([1, 2, 2])
-  })
+// Lists over a scripted network: every request waits until the test answers it.
+let fake: FakeTransport
+beforeEach(() => {
+  fake = new FakeTransport()
+  fake.on(/./, () => 'hold')
+  setTransport(fake)
+})
+afterEach(() => {
+  setTransport(null)
+  ui.hideToast()
+  releaseAllHolds()
+  uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
 })
 
-describe('generations', () => {
-  it('should drop an answer asked before a restart, and leave the new request’s loading state alone', async () => {
-    const { list, held, serve } = heldList(25)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const URL = 'http://x/api/goods/list'
+
+function goods(o: { quiet?: boolean; overlay?: boolean } = {}): PagedList<{ id: number }> {
+  return pagedList<{ id: number }>({
+    size: 10,
+    overlay: o.overlay,
+    fetch: (p, size) => ask(URL, { page: p, size, ...(o.quiet === false ? {} : { istiplogin: 0 }) }, (d) => page<{ id: number }>(d, 'goodsList')),
+  })
+}
+const pageOf = (r: FakeRequest): number => Number(new URLSearchParams(r.url.split('?')[1]).get('page'))
+/** Answers a request with its page of `total` rows. */
+function serve(r: FakeRequest, total: number, body?: unknown): void {
+  const p = pageOf(r)
+  const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 })).slice((p - 1) * 10, p * 10)
+  r.respond(200, body ?? { errno: 0, errmsg: '', data: { goodsList: rows, currentPage: p, totalPages: Math.ceil(total / 10) } })
+}
+
+describe('paging', () => {
+  it('should go idle, loading, done over 25 rows and then ask nothing', async () => {
+    const list = goods()
+    const seen: string[] = []
+    for (let i = 0; i < 3; i++) {
+      const asked = list.loadNext()
+      seen.push(`${list.state.status}/${list.footer()}`)
+      serve(fake.requests[i]!, 25)
+      expect(await asked).toBe('applied')
+      seen.push(`${list.state.status}/${list.footer()}`)
+    }
+    expect(seen).toEqual(['loading/loading', 'idle/more', 'loading/loading', 'idle/more', 'loading/loading', 'idle/nomore'])
+    expect([list.loadNext(), list.state.status]).toEqual([null, 'done'])
+    expect([fake.requests.map(pageOf), list.state.rows.length]).toEqual([[1, 2, 3], 25])
+  })
+
+  it('should send no second request while one is out', () => {
+    const list = goods()
+    expect(list.loadNext()).not.toBeNull()
+    expect(list.loadNext()).toBeNull()
+    expect(fake.requests).toHaveLength(1)
+  })
+
+  it.each<[string, (r: FakeRequest) => void, string]>([
+    ['errno 500', (r) => r.respond(200, { errno: 500, errmsg: 'x', data: '' }), 'failed'],
+    ['a quiet 401', (r) => r.respond(200, { errno: 401, errmsg: '', data: '' }), 'failed'],
+    ['an HTTP error', (r) => r.respond(502, ''), 'failed'],
+    ['a transport failure', (r) => r.fail(), 'failed'],
+    ['data null', (r) => r.respond(200, { errno: 0, errmsg: '', data: null }), 'idle'],
+    ['data a text', (r) => r.respond(200, { errno: 0, errmsg: '', data: '' }), 'idle'],
+    ['rows of the wrong type', (r) => r.respond(200, { errno: 0, data: { goodsList: 'x', currentPage: 2, totalPages: 3 } }), 'idle'],
+  ])('should append nothing on %s and end the loading state', async (_name, answer, status) => {
+    const list = goods()
+    const first = list.loadNext()!
+    serve(fake.requests[0]!, 25)
+    await first
+    const second = list.loadNext()!
+    answer(fake.requests[1]!)
+    await second
+    expect([list.state.rows.length, list.state.status]).toEqual([10, status])
+  })
+
+  it('should ask the same page again after a failure', async () => {
+    const list = goods()
+    const first = list.loadNext()!
+    fake.requests[0]!.fail()
+    await first
+    list.loadNext()
+    expect(fake.requests.map(pageOf)).toEqual([1, 1])
+  })
+
+  it('should drop the answer and the failure of a request sent before a restart', async () => {
+    const list = goods()
     const old = list.loadNext()!
     list.restart()
     const fresh = list.loadNext()!
-    expect(fresh).not.toBeNull()
-    serve(held[0]!)
+    serve(fake.requests[0]!, 25)
     expect(await old).toBe('stale')
-    expect([list.state.rows, list.state.loading, list.footer()]).toEqual([[], true, 'loading'])
-    serve(held[1]!)
+    expect([list.state.rows, list.state.status]).toEqual([[], 'loading'])
+    serve(fake.requests[1]!, 25)
     expect(await fresh).toBe('applied')
-    expect(list.state.rows).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-  })
-
-  it('should drop a failure of an older generation too', async () => {
-    const { list, held } = heldList(25)
-    const old = list.loadNext()!
-    list.restart()
-    list.loadNext()
-    held[0]!.fail()
-    expect(await old).toBe('stale')
-    await flush()
-    expect(list.state.loading).toBe(true)
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    const again = list.refresh()!
+    fake.requests[2]!.fail()
+    expect([await again, list.state.rows, list.state.status]).toEqual(['failed', [], 'failed'])
   })
 })
 
-describe('load modes', () => {
-  it('should ask nothing more in "add" once the last page has arrived, and start over from page 1 in "refresh"', async () => {
-    const { list, held, serve } = heldList(8)
-    const first = list.load('add')!
-    serve(held[0]!)
+describe('a request held by the login modal', () => {
+  it('should keep the list busy until the next show, then drop the late answer and ask again', async () => {
+    const list = goods({ quiet: false, overlay: true })
+    const stuck = list.loadNext()!
+    fake.requests[0]!.respond(200, { errno: 401, errmsg: '', data: '' })
+    await flush()
+    expect([uiState.modals.length, list.state.status, store.state.requestLoading, list.loadNext()]).toEqual([1, 'loading', true, null])
+    // The shopper signs in and comes back: the page shows again.
+    list.release()
+    expect([list.state.status, store.state.requestLoading]).toEqual(['idle', false])
+    const next = list.loadNext()!
+    serve(fake.requests[1]!, 25)
+    expect(await next).toBe('applied')
+    expect(list.state.rows).toHaveLength(10)
+    void stuck
+  })
+
+  it('should leave a request that is merely slow alone at a show', async () => {
+    const list = goods({ overlay: true })
+    const slow = list.loadNext()!
+    list.release()
+    releaseAbandonedHolds()
+    expect([list.state.status, store.state.requestLoading, list.loadNext()]).toEqual(['loading', true, null])
+    serve(fake.requests[0]!, 5)
+    expect(await slow).toBe('applied')
+  })
+})
+
+describe('the page overlay', () => {
+  it('should stand until the last of two lists has answered', async () => {
+    const a = goods({ overlay: true })
+    const b = goods({ overlay: true })
+    const first = a.loadNext()!
+    const second = b.loadNext()!
+    serve(fake.requests[0]!, 5)
     await first
-    expect(list.load('add')).toBeNull()
-    const again = list.load('refresh')!
-    serve(held[1]!)
-    await again
-    expect(held.map((h) => h.page)).toEqual([1, 1])
-    expect(list.state.rows).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(store.state.requestLoading).toBe(true)
+    serve(fake.requests[1]!, 5)
+    await second
+    await flush()
+    expect(store.state.requestLoading).toBe(false)
   })
 })

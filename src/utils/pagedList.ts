@@ -1,11 +1,27 @@
-// Paging through a list endpoint, and keeping only answers that still belong to what the screen shows.
-// Every restart (tab, slot or category change, new search, pull-down) begins a new generation; an answer
-// of an older generation is dropped, so rows of another tab never mix in and no page is appended twice.
-import { reactive } from 'vue'
-import type { ApiResponse } from './util'
+// A list that pages through an endpoint, with an explicit state:
+//   idle     nothing under way
+//   loading  a request of the current generation is out (another loadNext sends nothing)
+//   done     a loadNext found the last page already in: nothing more is asked (lists say "no more")
+//   failed   the last request failed or was refused; the next loadNext asks the same page again
+//
+//   const goods = pagedList<GoodsVo>({ fetch: (page, size) => groupList(page, size), overlay: true })
+//   onShow(() => goods.loadNext())
+//   onReachBottom(() => goods.loadNext())
+//   onPullDownRefresh(() => goods.refresh())
+//   rows: goods.state.rows; "no more" once goods.state.status === 'done'
+//   (or goods.footer(), which says "nomore" as soon as the last page is in)
+//
+// Every restart (tab, slot or category change, new search, pull-down) begins a new generation: an
+// answer of an older one is dropped, so rows of another tab never mix in. With `overlay` the page
+// overlay stands while a request is out. A request held by the login modal never answers: at the
+// page's next show the mark is let go (the late answer, if any, is dropped) and the list works again.
+import { getCurrentInstance, reactive } from 'vue'
+import type { Answer, Page } from '@/api/reader'
+import { onShow } from '@/kit/page'
+import { holdOverlay, releaseAbandonedHolds } from './overlay'
+import { loginDemands } from './request'
 
-/** One page as a list endpoint answers it. */
-export interface PageOf<T> { rows: T[]; currentPage: number; totalPages: number }
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
 
 /** What became of one page request. */
 export type LoadOutcome = 'applied' | 'stale' | 'failed'
@@ -14,11 +30,11 @@ export type LoadOutcome = 'applied' | 'stale' | 'failed'
 export type FooterState = 'more' | 'loading' | 'nomore'
 
 export interface PagedListOptions<T> {
-  /** Sends the request for one page. */
-  fetch(page: number, size: number): Promise<ApiResponse>
-  /** Takes the page out of an answer's `data` (errno 0); `asked` is the page that was asked for. */
-  read(data: unknown, asked: number): PageOf<T>
+  /** Asks for one page (an endpoint function of src/api). */
+  fetch(page: number, size: number): Promise<Answer<Page<T>>>
   size?: number
+  /** Hold the page overlay while a request is out. */
+  overlay?: boolean
 }
 
 export interface PagedListState<T> {
@@ -26,12 +42,7 @@ export interface PagedListState<T> {
   /** The next page to ask for, from 1. */
   page: number
   totalPages: number
-  /** A request of the current generation is under way. */
-  loading: boolean
-  /** The last answer said that a further page exists. */
-  hasMore: boolean
-  /** A load found no further page to ask for. */
-  ended: boolean
+  status: ListStatus
 }
 
 export interface PagedList<T> {
@@ -39,95 +50,71 @@ export interface PagedList<T> {
   readonly size: number
   /** Starts over at page 1 with no rows; answers to earlier requests are dropped from now on. */
   restart(): void
-  /**
-   * Asks for the next page. Null when nothing is sent: a request of this generation is still under
-   * way, or the last page has been served (then `ended` is set).
-   */
+  /** Asks for the next page; null when nothing is sent (a request is out, or the list is done). */
   loadNext(): Promise<LoadOutcome> | null
-  /** "add" asks for the next page unless the last one has arrived; "refresh" starts over and asks page 1. */
-  load(mode: 'add' | 'refresh'): Promise<LoadOutcome> | null
-  /** "loading" while a request is under way, "nomore" once the last page has arrived, else "more". */
+  /** Starts over and asks for page 1. */
+  refresh(): Promise<LoadOutcome> | null
+  /** Lets go of a request held by the login modal (called at each show of the page). */
+  release(): void
+  /** "loading" while a request is out, "nomore" once the last page is in, else "more". */
   footer(): FooterState
 }
 
-/** Tickets for "only the newest request counts": lists that replace their rows use it directly. */
-export function generations(): { next(): number; isCurrent(ticket: number): boolean } {
-  let current = 0
-  return {
-    next: () => ++current,
-    isCurrent: (ticket) => ticket === current,
-  }
-}
-
-const whole = (v: unknown, fallback: number): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.floor(n) : fallback
-}
-
-/** Reads the common page shape: rows under `key`, with `currentPage` and `totalPages`. */
-export function readPage<T>(key: string): (data: unknown, asked: number) => PageOf<T> {
-  return (data, asked) => {
-    const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
-    const rows = d[key]
-    return {
-      rows: Array.isArray(rows) ? (rows as T[]) : [],
-      currentPage: whole(d.currentPage, asked),
-      totalPages: whole(d.totalPages, 0),
-    }
-  }
-}
+const fresh = () => ({ rows: [], page: 1, totalPages: 1, status: 'idle' as ListStatus })
 
 export function pagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const size = o.size ?? 10
-  const gen = generations()
-  let ticket = gen.next()
-  const state = reactive({ rows: [], page: 1, totalPages: 1, loading: false, hasMore: true, ended: false }) as PagedListState<T>
+  let generation = 0
+  let sentAt = 0
+  const state = reactive(fresh()) as PagedListState<T>
 
   function restart(): void {
-    ticket = gen.next()
-    Object.assign(state, { rows: [], page: 1, totalPages: 1, loading: false, hasMore: true, ended: false })
+    generation += 1
+    Object.assign(state, fresh())
   }
 
   function loadNext(): Promise<LoadOutcome> | null {
-    if (state.loading) return null
-    if (state.totalPages <= state.page - 1) {
-      state.ended = true
+    if (state.status === 'loading' || state.status === 'done') return null
+    if (state.page > state.totalPages) {
+      state.status = 'done'
       return null
     }
-    const mine = ticket
+    const mine = generation
     const asked = state.page
-    state.loading = true
-    const settle = (apply: () => LoadOutcome): LoadOutcome => {
-      if (!gen.isCurrent(mine)) return 'stale'
-      state.loading = false
-      return apply()
-    }
-    return o.fetch(asked, size).then(
-      (res) => settle(() => {
-        if (!res || Number(res.errno) !== 0) return 'failed'
-        const p = o.read(res.data, asked)
-        state.rows.push(...p.rows)
-        state.page = p.currentPage + 1
-        state.totalPages = p.totalPages
-        state.hasMore = p.totalPages > p.currentPage
-        return 'applied'
-      }),
-      () => settle(() => 'failed'),
-    )
+    state.status = 'loading'
+    sentAt = loginDemands()
+    const sent = o.fetch(asked, size)
+    const settled = sent.then((a): LoadOutcome => {
+      if (mine !== generation) return 'stale'
+      if (!a.ok) { state.status = 'failed'; return 'failed' }
+      const p = a.data
+      const current = p.currentPage ?? asked
+      state.rows.push(...p.rows)
+      state.page = current + 1
+      state.totalPages = p.totalPages
+      state.status = 'idle'
+      return 'applied'
+    })
+    if (o.overlay) holdOverlay(settled)
+    return settled
   }
 
-  function load(mode: 'add' | 'refresh'): Promise<LoadOutcome> | null {
-    if (mode === 'refresh') restart()
-    else if (!state.hasMore) return null
-    return loadNext()
+  function release(): void {
+    if (state.status !== 'loading' || loginDemands() <= sentAt) return
+    generation += 1
+    state.status = 'idle'
+    if (o.overlay) releaseAbandonedHolds()
   }
+
+  if (getCurrentInstance()) onShow(release)
 
   return {
     state,
     size,
     restart,
     loadNext,
-    load,
-    footer: () => (state.loading ? 'loading' : state.hasMore ? 'more' : 'nomore'),
+    refresh: () => { restart(); return loadNext() },
+    release,
+    footer: () => (state.status === 'loading' ? 'loading' : state.page > state.totalPages ? 'nomore' : 'more'),
   }
 }

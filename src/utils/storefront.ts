@@ -3,7 +3,7 @@ import type { Query } from '@/kit/page'
 import { storage } from '@/kit/storage'
 import { tabBar } from '@/kit/ui'
 import store from '@/store'
-import type { ApiResponse } from './util'
+import type { Answer } from '@/api/reader'
 
 const CART_TAB = 2
 
@@ -20,11 +20,13 @@ export function initLogin(query: Query): void {
   }
 }
 
-export interface CartCountAnswer { cartTotal?: { goodsCount?: number | string } }
-
-/** The cart tab's badge from a cart count answer: the count above 0, else none; no count for this shopper removes it. */
-export function applyCartCount(res: ApiResponse<CartCountAnswer | ''>): number {
-  const count = res.errno === 0 && res.data ? Number(res.data.cartTotal?.goodsCount) || 0 : 0
+/**
+ * The cart tab's badge from a cart count answer: the count above 0, else none; no count for this
+ * shopper removes it. A failed request leaves the badge as it was (undefined).
+ */
+export function applyCartCount(a: Answer<{ goodsCount: number }>): number | undefined {
+  if (!a.ok && a.errno === null) return undefined
+  const count = a.ok ? a.data.goodsCount : 0
   if (count > 0) tabBar.setBadge(CART_TAB, String(count))
   else tabBar.removeBadge(CART_TAB)
   return count

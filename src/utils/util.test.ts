@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import endpoints from '@/config/endpoints'
 import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
-import { mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import { mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { system } from '@/kit/system'
@@ -120,12 +120,23 @@ describe('request: answers', () => {
       expect(store.state.requestLoading).toBe(true)
     })
 
-    it('should remove the stored login and open the sign-in page on confirm', async () => {
+    it('should remove the stored login, log the store out and open the sign-in page on confirm', async () => {
+      store.commit('login', {})
       await demand()
       uiState.modals[0]!.resolve({ confirm: true, cancel: false })
       await settle()
       expect(['userInfo', 'token', 'header', 'uId'].map((k) => storage.get(k))).toEqual(['', '', '', 5])
+      expect(store.state.hasLogin).toBe(false)
       expect(router.top()?.route).toBe('/pages/auth/grant/login')
+    })
+
+    it('should leave the store logged in on cancel', async () => {
+      store.commit('login', {})
+      await demand()
+      uiState.modals[0]!.resolve({ confirm: false, cancel: true })
+      await settle()
+      expect(store.state.hasLogin).toBe(true)
+      store.commit('logout')
     })
 
     it('should open one modal per request that meets it', async () => {

@@ -1,10 +1,9 @@
 import { useGoTop } from '@/components/go-top/goTop'
 import { onPullDownRefresh, onReachBottom } from '@/kit/page'
 import { ui } from '@/kit/ui'
-import store from '@/store'
+import type { Answer, Page } from '@/api/reader'
 import { soldCount, type GoodsVo, type Price } from '@/utils/goodsCardPrice'
-import { loadNextThen } from '@/utils/pagedAtShow'
-import { pagedList, readPage } from '@/utils/pagedList'
+import { pagedList } from '@/utils/pagedList'
 import * as util from '@/utils/util'
 
 export const SALE_PAGE_SIZE = 10
@@ -14,26 +13,18 @@ export type SaleListLoading = 'toast' | 'overlay'
 
 /**
  * The promotion lists' paging: the next page at each `fetchNext` (the page calls it at every show),
- * at every reach bottom, and from page 1 after a pull-down. Loads go quietly (no login prompt).
+ * at every reach bottom, and from page 1 after a pull-down.
  */
-export function useSaleList(url: string, loading: SaleListLoading) {
-  const list = pagedList<GoodsVo>({
-    size: SALE_PAGE_SIZE,
-    fetch: (page, size) => {
-      // The toast stands from the request to its answer.
-      if (loading === 'toast') ui.loading('正在加载')
-      return util.request(url, { page, size, istiplogin: 0 })
-    },
-    read: readPage<GoodsVo>('data'),
-  })
+export function useSaleList(fetch: (page: number, size: number) => Promise<Answer<Page<GoodsVo>>>, loading: SaleListLoading) {
+  const list = pagedList<GoodsVo>({ size: SALE_PAGE_SIZE, fetch, overlay: loading === 'overlay' })
   const { floorstatus, goTop } = useGoTop()
 
   function fetchNext(): void {
-    if (loading === 'overlay') store.commit('request_show_loading')
-    loadNextThen(list, () => {
-      if (loading === 'overlay') store.commit('request_hide_loading')
-      else ui.hideLoading()
-    })
+    const asked = list.loadNext()
+    if (!asked || loading !== 'toast') return
+    // The toast stands from the request to the answer that counts.
+    ui.loading('正在加载')
+    void asked.then((outcome) => { if (outcome !== 'stale') ui.hideLoading() })
   }
 
   onReachBottom(fetchNext)

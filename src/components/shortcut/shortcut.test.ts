@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, recordingPage, ROUTES, settle, type Harness } from '@/kit/harness'
+import { mountShell, recordingPage, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { router } from '@/kit/router'
 import shortcut from './shortcut.vue'
 

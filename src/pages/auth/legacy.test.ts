@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import endpoints from '@/config/endpoints'
-import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import type { FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'

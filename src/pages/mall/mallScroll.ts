@@ -13,7 +13,9 @@ const STRIP_END = 500
 // Holds the strip at its start: the strip does not scroll before 0.
 const STRIP_START = -500
 
-export interface BarEntry { id: number | string; name?: string }
+import type { BarEntry } from '@/api/home'
+
+export type { BarEntry }
 
 /** Whether the bar shows at scroll offset `y`, given the measured threshold (0 = not measured). */
 export function barShown(y: number, categorypos: number): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import endpoints from '@/config/endpoints'
-import { mountShell, settle, type Harness } from '@/kit/harness'
+import { mountShell, settle, type Harness } from '@/test-support/harness'
 import { FakeTransport, setTransport, type FakeRequest } from '@/kit/http'
 import { startPullDown } from '@/kit/page'
 import { push, type PushMessage } from '@/kit/push'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import type { FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'

@@ -1,13 +1,14 @@
-// Mounts the real shell over the app's route table with recording pages, for component tests.
+// Test support, app-aware: mounts the real shell over the app's route table with recording pages,
+// for component tests of the kit and of the app.
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import config from '@/app.config'
-import { createKitApp, defineApp, type AppInstance } from './app'
-import { FakeTransport, setTransport } from './http'
-import { onHide, onLoad, onReady, onShow, onUnload } from './page'
-import { router } from './router'
-import { storage } from './storage'
-import { ui, uiState } from './ui'
+import { createKitApp, defineApp, type AppInstance } from '@/kit/app'
+import { FakeTransport, setTransport } from '@/kit/http'
+import { onHide, onLoad, onReady, onShow, onUnload } from '@/kit/page'
+import { router } from '@/kit/router'
+import { storage } from '@/kit/storage'
+import { ui, uiState } from '@/kit/ui'
 
 export const ROUTES = {
   home: '/pages/index/index',

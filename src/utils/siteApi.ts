@@ -4,7 +4,8 @@ import { router } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { ui } from '@/kit/ui'
 
-// The second request path: the site service's form endpoint, with its own success code 200.
+// The `$api` member of every page (page below, the in-memory site user) and the second request path:
+// the site service's form endpoint, with its own success code 200. (Mall server endpoints: src/api/.)
 interface SiteUser { accessToken?: string; level?: unknown; [k: string]: unknown }
 interface SiteAnswer { errno?: number | string; errmsg?: string; [k: string]: unknown }
 

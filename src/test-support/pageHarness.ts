@@ -3,11 +3,11 @@
 import { afterEach, beforeEach } from 'vitest'
 import type { Component } from 'vue'
 import WLoading from '@/components/w-loading/w-loading.vue'
-import { freshPhone, mountShell, ROUTES, settle, type Harness } from '@/kit/harness'
+import { freshPhone, mountShell, ROUTES, settle, type Harness } from './harness'
 import { setTransport, type FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
 import { uiState } from '@/kit/ui'
-import store from '@/store'
+import { releaseAllHolds } from '@/utils/overlay'
 
 let open: Harness | undefined
 
@@ -22,7 +22,7 @@ export function onCleanPhone(): { readonly fake: FakeTransport } {
     setTransport(null)
     open?.unmount()
     open = undefined
-    store.commit('request_hide_loading')
+    releaseAllHolds()
     uiState.modals.forEach((m) => m.resolve({ confirm: false, cancel: true }))
   })
   return phone

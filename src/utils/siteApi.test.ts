@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeTransport, setTransport } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { ui, uiState } from '@/kit/ui'
-import { api } from './api'
+import { api } from './siteApi'
 
 let fake: FakeTransport
 beforeEach(() => { fake = new FakeTransport(); setTransport(fake); storage.clear(); ui.hideToast(); api.logout() })

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { FakeRequest } from '@/kit/http'
-import { settle, type Harness } from '@/kit/harness'
-import { comeBack, onCleanPhone, openPage } from '@/utils/pageHarness'
+import { settle, type Harness } from '@/test-support/harness'
+import { comeBack, onCleanPhone, openPage } from '@/test-support/pageHarness'
 import { startPullDown } from '@/kit/page'
 import { router } from '@/kit/router'
 import { uiState } from '@/kit/ui'
@@ -100,6 +100,21 @@ describe.each(LISTS.filter(([, c]) => c.quiet))('%s, loading quietly', (_name, c
     await settle()
     expect(uiState.modals).toHaveLength(0)
     expect(cards()).toBe(0)
+  })
+})
+
+describe('group buy, after the login modal', () => {
+  it('should drop the overlay and ask the page again when the shopper comes back', async () => {
+    const group = LISTS[3]![1]
+    await open(group)
+    asks(group)[0]?.respond(200, { errno: 401, errmsg: '请先登录', data: '' })
+    await settle()
+    expect([uiState.modals.length, store.state.requestLoading]).toEqual([1, true])
+    uiState.modals[0]!.resolve({ confirm: false, cancel: true })
+    await comeBack()
+    expect(asks(group).map((r) => r.data.page)).toEqual(['1', '1'])
+    await answer(asks(group)[1], 3, 1, 1)
+    expect([cards(), store.state.requestLoading]).toEqual([3, false])
   })
 })
 

@@ -1,0 +1,103 @@
+// The one way to the mall server (`request`), and the error notices every caller shares.
+// Pages do not call `request` themselves: they call the typed functions of `src/api/<group>.ts`.
+import endpoints from '@/config/endpoints'
+import { request as httpRequest, type HttpFailure, type HttpResponse } from '@/kit/http'
+import { storage } from '@/kit/storage'
+import { ui } from '@/kit/ui'
+import store from '@/store'
+import { LOGIN_ROUTE, navigateTo } from './navigation'
+
+/** The envelope of every answer. A body that is no record reaches the caller unchanged. */
+export interface ApiResponse<T = unknown> { errno: number; errmsg: string; data: T }
+export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
+export type Method = 'GET' | 'POST'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function storedText(key: string): string {
+  const v = storage.get(key)
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** Adds the tenant id: after a "?" that stands past the first character, else as the first field. */
+export function withTenant(url: string): string {
+  const joiner = url.indexOf('?', 1) > 0 ? '&' : '?'
+  return `${url}${joiner}appmerchantid=${encodeURIComponent(endpoints.AppMerchantId)}`
+}
+
+const silentOn401 = (data: Record<string, unknown>): boolean => data.istiplogin === 0 || data.istiplogin === '0'
+
+let loginDemandCount = 0
+
+/**
+ * How many requests have met the login modal so far. A request that met it never completes, so a
+ * page's guard or list mark taken before the count moved may be held by such a request: the page
+ * releases those at its next show.
+ */
+export const loginDemands = (): number => loginDemandCount
+
+function askLogin(): void {
+  loginDemandCount += 1
+  void ui.modal({ title: '', content: '请先登录' }).then(({ confirm }) => {
+    if (!confirm) return
+    storage.remove('userInfo')
+    storage.remove('token')
+    storage.remove('header')
+    // The store follows the login keys it has just lost.
+    store.commit('logout')
+    navigateTo(LOGIN_ROUTE)
+  })
+}
+
+/** A short notice that reads as an error; it blocks nothing. */
+export function showErrorToast(text: string): void {
+  void ui.toast({ title: text, icon: 'error', duration: 2000 })
+}
+
+export function showSuccessToast(text: string): void {
+  setTimeout(() => void ui.toast({ title: text }), 0)
+}
+
+/**
+ * Completes with the answer for every HTTP 200 but a login demand (errno 401 without `istiplogin`
+ * 0), which opens the login modal and never completes; fails on any other status or a transport
+ * failure, after hiding both loading indicators and telling the shopper.
+ */
+export function request(url: string, data: Record<string, unknown> = {}, method: Method = 'GET',
+  contentType: ContentType = 'application/json'): Promise<ApiResponse> {
+  return new Promise<ApiResponse>((resolve, reject) => {
+    httpRequest({
+      url: withTenant(url),
+      data,
+      method,
+      header: { 'Content-Type': contentType, 'X-Halvoryn-Token': storedText('header') },
+    }).then((res: HttpResponse) => {
+      if (res.statusCode !== 200) {
+        ui.hideLoading()
+        store.commit('request_hide_loading')
+        showErrorToast('服务连接异常!')
+        reject(res)
+        return
+      }
+      const body = res.data
+      if (isRecord(body) && Number(body.errno) === 401) {
+        if (silentOn401(data)) {
+          resolve(body as unknown as ApiResponse)
+          ui.hideLoading()
+        } else {
+          ui.hideLoading()
+          askLogin()
+        }
+        return
+      }
+      resolve(body as ApiResponse)
+    }, (failure: HttpFailure) => {
+      ui.hideLoading()
+      store.commit('request_hide_loading')
+      showErrorToast('网络连接失败!')
+      reject(failure)
+    })
+  })
+}

@@ -1,0 +1,71 @@
+// The platform's login calls, the login test, the store accessor and the run-time settings.
+import endpoints from '@/config/endpoints'
+import type { MallInfoData } from '@/api/home'
+import { getApp } from '@/kit/app'
+import { auth, type WxLoginResult } from '@/kit/auth'
+import { logger } from '@/kit/log'
+import { storage } from '@/kit/storage'
+import { system } from '@/kit/system'
+import { ui } from '@/kit/ui'
+import type { AppStore } from '@/store'
+
+const log = logger('utils/session')
+
+function storedText(key: string): string {
+  const v = storage.get(key)
+  return v === null || v === undefined ? '' : String(v)
+}
+
+function platformLogin(provider: 'weixin' | 'apple'): Promise<WxLoginResult> {
+  return new Promise((resolve, reject) => {
+    auth.login(provider).then((res) => {
+      if (res.code || res.errMsg === 'login:ok') { resolve(res); return }
+      log(`${provider} login refused:`, res)
+      reject(res)
+    }, (err: unknown) => {
+      log(`${provider} login failed:`, err)
+      reject(err)
+    })
+  })
+}
+
+export const login = (): Promise<WxLoginResult> => platformLogin('weixin')
+export const applelogin = (): Promise<WxLoginResult> => platformLogin('apple')
+
+export function checkSession(): Promise<true> {
+  return auth.checkSession().then(() => true as const, () => Promise.reject(false))
+}
+
+export function getGlobalStore(): AppStore {
+  return getApp<{ getStore(): AppStore }>().getStore()
+}
+
+function leadingNumber(text: string): number | null {
+  const m = /^\d+/.exec(text)
+  return m ? Number(m[0]) : null
+}
+
+/** Logged in: a stored token, and on iOS 13 or later an Apple sign-in as well. */
+export function isLogin(showToast = false): boolean {
+  let t = storedText('token')
+  const version = leadingNumber(endpoints.AppSysVersion)
+  if (endpoints.AppPlatform === 'ios' && version !== null && version >= 13 && t !== '') t = storedText('appletoken')
+  if (t !== '') return true
+  if (showToast) void ui.toast({ title: '请先登录～', icon: 'none', duration: 2000 })
+  return false
+}
+
+/** Fills the run-time settings from the mall information, while the mall's description is still unknown. */
+export function initSystemParam(data: MallInfoData): void {
+  if (endpoints.AppTitle !== '') return
+  const mallinfo = data?.mallinfo ?? {}
+  endpoints.AppCompany = mallinfo.name ?? ''
+  endpoints.AppTitle = mallinfo.desc ?? ''
+  endpoints.AppAdvert = data?.appadvert ?? {}
+  endpoints.IconBean = data?.iconbean ?? {}
+  endpoints.MallInfo = mallinfo
+  system.info().then((info) => {
+    endpoints.AppPlatform = info.platform
+    endpoints.AppSysVersion = info.system
+  }, (e: unknown) => log('system information unavailable:', e))
+}
