@@ -76,11 +76,12 @@ describe('stockShort', () => {
 
 describe('amounts', () => {
   it.each<[string, { retail_price?: string | number; extra_price?: string | number | null }, string | number, number, [string, string, string]]>([
-    ['a matched product times the quantity, decimal-safe', { retail_price: '99', extra_price: '0' }, 19.9, 3, ['59.7', '0', '59.7']],
+    ['a matched product times the quantity, decimal-safe', { retail_price: '99', extra_price: '0' }, 19.9, 3, ['59.70', '0.00', '59.70']],
     ['prices given as texts', { retail_price: '99.00', extra_price: '10.00' }, '19.90', 3, ['59.70', '10.00', '69.70']],
-    ['the freight with a matched product', { retail_price: '99', extra_price: '8.5' }, '25', 2, ['50', '8.5', '58.5']],
-    ['the goods\' own price and the freight with no match', { retail_price: '12.34', extra_price: '6' }, 0, 2, ['24.68', '6', '30.68']],
-    ['no freight for a goods without one', { retail_price: '12.34' }, 0, 1, ['12.34', '0', '12.34']],
+    ['the freight with a matched product', { retail_price: '99', extra_price: '8.5' }, '25', 2, ['50.00', '8.50', '58.50']],
+    ['the goods\' own price and the freight with no match', { retail_price: '12.34', extra_price: '6' }, 0, 2, ['24.68', '6.00', '30.68']],
+    ['no freight for a goods without one', { retail_price: '12.34', extra_price: '' }, 0, 1, ['12.34', '0.00', '12.34']],
+    ['a goods without any price', {}, 0, 1, ['0.00', '0.00', '0.00']],
   ])('should work out %s', (_name, goods, checkedSpecPrice, quantity, [goodsAmount, freight, total]) => {
     expect(amounts(goods, checkedSpecPrice, quantity)).toEqual({ goods: goodsAmount, freight, total })
   })

@@ -76,6 +76,8 @@ export function stockShort(goods: { goods_number?: unknown }, specs: readonly Ch
 export interface Amounts { goods: string; freight: string; total: string }
 
 const isZero = (x: string): boolean => Number(x) === 0
+/** Money shows at least to the fen: "1229" reads "1229.00". */
+const toFen = (x: Amount): string => accAdd(x, '0.00')
 
 /**
  * The goods amount is the matched product's price times the quantity, or the goods' own price while
@@ -84,9 +86,8 @@ const isZero = (x: string): boolean => Number(x) === 0
 export function amounts(goods: { retail_price?: Amount | null; extra_price?: Amount | null }, checkedSpecPrice: Amount,
   quantity: number): Amounts {
   const matched = accMul(checkedSpecPrice, quantity)
-  const goodsAmount = isZero(matched) ? accMul(goods.retail_price ?? 0, quantity) : matched
-  const freight = goods.extra_price === undefined || goods.extra_price === null || goods.extra_price === ''
-    ? '0' : String(goods.extra_price)
+  const goodsAmount = toFen(isZero(matched) ? accMul(goods.retail_price ?? 0, quantity) : matched)
+  const freight = toFen(goods.extra_price ?? 0)
   return { goods: goodsAmount, freight, total: accAdd(goodsAmount, freight) }
 }
 
