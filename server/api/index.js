@@ -6,11 +6,13 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
+import * as coupons from './coupons.js'
 import * as comments from './comments.js'
 import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
+import * as ledger from './ledger.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as profile from './profile.js'
@@ -24,11 +26,13 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
+ * the shoppers' carts, favourites, browsing history, comments, address books, coupons and ledgers (balance and
+ * points), which several groups read,
  * and the prepared payments, which the payment notice marks paid (../payments.js).
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
  *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
+ *   coupons: import('./coupons.js').Coupons, ledgers: import('./ledger.js').Ledgers,
  *   payments: import('../payments.js').Payments }} Shared
  */
 
@@ -39,7 +43,7 @@ import * as topics from './topics.js'
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
   detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
-  comments.register, profile.register, promoter.register,
+  comments.register, profile.register, promoter.register, coupons.register, ledger.register,
 ]
 
 /**
@@ -50,7 +54,8 @@ const groups = [
 export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), payments,
+    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(),
+    coupons: coupons.createCoupons(), ledgers: ledger.createLedgers(), payments,
   }
 }
 
