@@ -7,10 +7,12 @@ import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
 import * as comments from './comments.js'
+import * as coupons from './coupons.js'
 import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
+import * as ledger from './ledger.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
@@ -25,15 +27,18 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
- * the orders, and the prepared payments, which the payment notice marks paid (../payments.js).
+ * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
+ * ledgers of balance and points, orders), and the prepared payments, which the payment notice marks paid
+ * (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
  *   addresses: import('./address.js').AddressBooks,
  *   carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects,
  *   comments: import('./comments.js').Comments,
+ *   coupons: import('./coupons.js').Coupons,
  *   footprints: import('./footprint.js').Footprints,
+ *   ledgers: import('./ledger.js').Ledgers,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
  * }} Shared
@@ -57,7 +62,9 @@ const groups = [
   cart.register,
   collect.register,
   comments.register,
+  coupons.register,
   detail.register,
+  ledger.register,
   orders.register,
   profile.register,
   promoter.register,
@@ -78,7 +85,9 @@ export function createShared(payments = createPayments()) {
     carts: cart.createCarts(),
     collects: collect.createCollects(),
     comments: comments.createComments(),
+    coupons: coupons.createCoupons(),
     footprints: createFootprints(),
+    ledgers: ledger.createLedgers(),
     orders: orders.createOrders(),
     payments,
   }
