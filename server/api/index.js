@@ -13,6 +13,7 @@ import * as goods from './goods.js'
 import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
+import * as orders from './orders.js'
 import * as profile from './profile.js'
 import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
@@ -25,11 +26,11 @@ import * as topics from './topics.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
- * and the prepared payments, which the payment notice marks paid (../payments.js).
+ * the orders, and the prepared payments, which the payment notice marks paid (../payments.js).
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
  *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
- *   payments: import('../payments.js').Payments }} Shared
+ *   orders: import('./orders.js').Orders, payments: import('../payments.js').Payments }} Shared
  */
 
 /**
@@ -39,7 +40,7 @@ import * as topics from './topics.js'
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
   detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
-  comments.register, profile.register, promoter.register,
+  comments.register, profile.register, promoter.register, orders.register,
 ]
 
 /**
@@ -50,7 +51,8 @@ const groups = [
 export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), payments,
+    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), orders: orders.createOrders(),
+    payments,
   }
 }
 
