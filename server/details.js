@@ -146,3 +146,9 @@ export function detailOf(goods) {
     totalGoodsNumber: products.reduce((sum, p) => sum + (Number(p.goods_number) || 0), 0),
   }
 }
+
+/** The points gift with this id, whatever its goods; null when there is none. @param {unknown} id */
+export function findGift(id) {
+  const gift = fixture.gifts.find((g) => g.id === Number(id))
+  return gift ? { ...gift } : null
+}

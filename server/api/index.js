@@ -11,6 +11,7 @@ import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
+import * as ledger from './ledger.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
@@ -26,11 +27,12 @@ import * as topics from './topics.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
- * the orders, and the prepared payments, which the payment notice marks paid (../payments.js).
+ * the orders and the balances and points that pay for them, and the prepared payments, which the payment
+ * notice marks paid (../payments.js).
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
  *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
- *   orders: import('./orders.js').Orders, payments: import('../payments.js').Payments }} Shared
+ *   orders: import('./orders.js').Orders, ledgers: import('./ledger.js').Ledgers, payments: import('../payments.js').Payments }} Shared
  */
 
 /**
@@ -41,6 +43,7 @@ const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
   detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
   comments.register, profile.register, promoter.register, orders.register,
+  orders.registerOrderPages, ledger.register,
 ]
 
 /**
@@ -52,7 +55,7 @@ export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
     footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), orders: orders.createOrders(),
-    payments,
+    ledgers: ledger.createLedgers(), payments,
   }
 }
 
