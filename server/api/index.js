@@ -66,6 +66,7 @@ const groups = [
   detail.register,
   ledger.register,
   orders.register,
+  orders.registerOrderPages,
   profile.register,
   promoter.register,
   region.register,
