@@ -6,7 +6,7 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
-import { createComments } from './comments.js'
+import * as comments from './comments.js'
 import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
@@ -14,6 +14,8 @@ import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
+import * as profile from './profile.js'
+import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
 import * as region from './region.js'
 import { createRegistry } from './registry.js'
@@ -37,7 +39,8 @@ import * as topics from './topics.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register, orders.register,
+  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
+  comments.register, profile.register, promoter.register, orders.register,
 ]
 
 /**
@@ -48,7 +51,8 @@ const groups = [
 export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(), orders: orders.createOrders(), payments,
+    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(),
+    orders: orders.createOrders(), payments,
   }
 }
 
