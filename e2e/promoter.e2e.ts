@@ -117,6 +117,7 @@ describe('the distributor pages', () => {
     await page.mouse.up()
     await expect.poll(() => topPage(page).locator('[data-part="swipe-row"]').first().getAttribute('data-open')).toBe('true')
     expect(await routes(page)).toEqual(['/pagesA/customer/list/list'])
+    await page.waitForTimeout(350)
     await shot(page, 'shared-goods-open')
     await topPage(page).locator('[data-swipe-delete]').first().tap()
     await expect.poll(() => rows.count()).toBe(3)
