@@ -6,7 +6,7 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
-import { createComments } from './comments.js'
+import * as comments from './comments.js'
 import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
@@ -39,7 +39,7 @@ import * as topics from './topics.js'
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
   detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
-  profile.register, promoter.register,
+  comments.register, profile.register, promoter.register,
 ]
 
 /**
@@ -50,7 +50,7 @@ const groups = [
 export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(), payments,
+    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), payments,
   }
 }
 
