@@ -25,11 +25,12 @@ import * as topics from './topics.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
- * and the prepared payments, which the payment notice marks paid (../payments.js).
+ * the prepared payments, which the payment notice marks paid (../payments.js), and the goods each shopper
+ * has shared, which the goods page records and the shared-goods page lists.
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
  *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
- *   payments: import('../payments.js').Payments }} Shared
+ *   payments: import('../payments.js').Payments, sharedGoods: import('./promoter.js').SharedGoods }} Shared
  */
 
 /**
@@ -51,6 +52,7 @@ export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
     footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), payments,
+    sharedGoods: promoter.createSharedGoods(),
   }
 }
 
