@@ -1,8 +1,10 @@
-// Goods lists, counts and categories (server group "goods").
+// Goods lists, counts and categories, and the goods page's record (server group "goods").
 import endpoints from '@/config/endpoints'
 import type { KillGoods } from '@/pages/spike/spike'
+import type { GoodsInfo } from '@/pages/goods/goodsLayout'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
 import type { FilterCategory, GoodsListFields } from '@/utils/goodsList'
+import type { Product, Specification } from '@/utils/specChoice'
 import { ask, list, num, page, record, text, type Answer, type Page } from './reader'
 
 export interface SiblingCategory { id: number | string; name?: string }
@@ -30,3 +32,46 @@ export const groupList = (p: number, size: number, quiet = false): Promise<Answe
 /** The flash-sale goods: of one time slot (`isall` 0), or of every slot for the home strip (`isall` 1). */
 export const killList = (fields: { page: number; size: number; isall: 0 | 1; timekey?: string; istiplogin?: 0 }): Promise<Answer<Page<KillGoods>>> =>
   ask(endpoints.KillList, fields, (d) => page<KillGoods>(d, 'data'))
+
+/** One picture of a goods' gallery. */
+export interface GalleryPicture { img_url?: string }
+export interface GoodsAttribute { name?: string; value?: string }
+export interface GoodsIssue { question?: string; answer?: string }
+/** The newest comment that the goods page previews. */
+export interface GoodsComment { avatar?: string; nickname?: string; add_time?: string; content?: string; pic_list?: { pic_url?: string }[] }
+
+export interface GoodsDetailData {
+  info: GoodsInfo
+  gallery: GalleryPicture[]
+  attribute: GoodsAttribute[]
+  issue: GoodsIssue[]
+  comment: { count: number; data: GoodsComment }
+  specificationList: Specification[]
+  productList: Product[]
+  mallName: string
+  userHasCollect: number
+  totalGoodsNumber: number
+  video: { status: number }
+}
+
+/** The goods page's record of a goods; a guest gets it too (`istiplogin` 0). */
+export const goodsDetail = (id: number | string, integralid: number) =>
+  ask(endpoints.GoodsDetail, { id, integralid, istiplogin: 0 }, (d): GoodsDetailData => {
+    const comment = record<{ count?: unknown; data?: unknown }>(d.comment)
+    return {
+      info: record<GoodsInfo>(d.info) ?? {},
+      gallery: list<GalleryPicture>(d.gallery),
+      attribute: list<GoodsAttribute>(d.attribute),
+      issue: list<GoodsIssue>(d.issue),
+      comment: { count: num(comment?.count) ?? 0, data: record<GoodsComment>(comment?.data) ?? {} },
+      specificationList: list<Specification>(d.specificationList),
+      productList: list<Product>(d.productList),
+      mallName: text(d.mallName) ?? '',
+      userHasCollect: num(d.userHasCollect) ?? 0,
+      totalGoodsNumber: num(d.totalGoodsNumber) ?? 0,
+      video: { status: num(record<{ status?: unknown }>(d.video)?.status) ?? 0 },
+    }
+  })
+
+/** The goods that others look at beside this one. */
+export const goodsRelated = (id: number | string) => ask(endpoints.GoodsRelated, { id }, (d) => ({ goodsList: list<GoodsVo>(d.goodsList) }))
