@@ -209,6 +209,10 @@ async function coldStart(browser, url, target) {
  */
 async function timeTap(page, target) {
   if ((await page.locator(target.tap).count()) === 0) return null
+  // A target further down is scrolled to first, and what that brings into view is left to settle, so the
+  // figure is the tap's alone.
+  await page.locator(target.tap).first().scrollIntoViewIfNeeded()
+  await page.waitForTimeout(1500)
   await page.evaluate((next) => {
     const tapped = new Promise((done) => {
       /** @type {number | null} */
