@@ -11,6 +11,7 @@ import * as coupons from './coupons.js'
 import * as detail from './detail.js'
 import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
+import * as groupbuy from './groupbuy.js'
 import * as home from './home.js'
 import * as ledger from './ledger.js'
 import * as mall from './mall.js'
@@ -22,6 +23,7 @@ import * as promotion from './promotion.js'
 import * as region from './region.js'
 import { createRegistry } from './registry.js'
 import * as search from './search.js'
+import * as share from './share.js'
 import * as system from './system.js'
 import * as topics from './topics.js'
 
@@ -65,12 +67,14 @@ const groups = [
   comments.register,
   coupons.register,
   detail.register,
+  groupbuy.register,
   ledger.register,
   orders.register,
   orders.registerOrderPages,
   profile.register,
   promoter.register,
   region.register,
+  share.register,
   system.register,
   topics.register,
 ]
