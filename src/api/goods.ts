@@ -3,9 +3,9 @@ import endpoints from '@/config/endpoints'
 import type { KillGoods } from '@/pages/spike/spike'
 import type { GoodsInfo } from '@/pages/goods/goodsLayout'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
-import type { FilterCategory, GoodsListFields } from '@/utils/goodsList'
 import type { Product, Specification } from '@/utils/specChoice'
-import { ask, list, num, page, record, text, type Answer, type Page } from './reader'
+import type { FilterCategory, GoodsListFields } from '@/utils/goodsList'
+import { ask, list, num, page, record, text, type Answer, type Fields, type Page } from './reader'
 
 export interface SiblingCategory { id: number | string; name?: string }
 
@@ -46,6 +46,7 @@ export interface GoodsDetailData {
   attribute: GoodsAttribute[]
   issue: GoodsIssue[]
   comment: { count: number; data: GoodsComment }
+  brand: { name?: string; brandId?: number | string }
   specificationList: Specification[]
   productList: Product[]
   mallName: string
@@ -54,9 +55,9 @@ export interface GoodsDetailData {
   video: { status: number }
 }
 
-/** The goods page's record of a goods; a guest gets it too (`istiplogin` 0). */
-export const goodsDetail = (id: number | string, integralid: number) =>
-  ask(endpoints.GoodsDetail, { id, integralid, istiplogin: 0 }, (d): GoodsDetailData => {
+/** A goods' record as the goods page and the one-screen order page read it; each sends its own fields. */
+export const goodsDetail = (fields: Fields) =>
+  ask(endpoints.GoodsDetail, fields, (d): GoodsDetailData => {
     const comment = record<{ count?: unknown; data?: unknown }>(d.comment)
     return {
       info: record<GoodsInfo>(d.info) ?? {},
@@ -64,6 +65,7 @@ export const goodsDetail = (id: number | string, integralid: number) =>
       attribute: list<GoodsAttribute>(d.attribute),
       issue: list<GoodsIssue>(d.issue),
       comment: { count: num(comment?.count) ?? 0, data: record<GoodsComment>(comment?.data) ?? {} },
+      brand: record<{ name?: string; brandId?: number | string }>(d.brand) ?? {},
       specificationList: list<Specification>(d.specificationList),
       productList: list<Product>(d.productList),
       mallName: text(d.mallName) ?? '',

@@ -4,6 +4,6 @@ export {
   fetchgoodsurl, goodsDetail, goodsDetailByParam, LOGIN_ROUTE, navigateTo, onPullDownRefresh, redirectTo, switchTo, toLogin,
   type GoodsLink,
 } from './navigation'
-export { accAdd, accSub, formatTime, friendlyDate, getQueryString, nformatTime, setData, validatePhone } from './formats'
+export { accAdd, accMul, accSub, formatTime, friendlyDate, getQueryString, nformatTime, setData, validatePhone } from './formats'
 export { shareFriend, shareFriendcricle } from './share'
 export { applelogin, checkSession, getGlobalStore, initSystemParam, isLogin, login } from './session'
