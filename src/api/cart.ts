@@ -49,6 +49,10 @@ export const cartGoodsCount = () => ask(endpoints.CartGoodsCount, { istiplogin: 
   goodsCount: num(record<{ goodsCount?: unknown }>(d.cartTotal)?.goodsCount) ?? 0,
 }))
 
+/** Registers a buy-now line (goods, quantity, product) for checkout or an order to read. */
+export const buyAdd = (fields: { goodsId: unknown; number: number; productId: number }) =>
+  ask(endpoints.BuyAdd, fields, () => undefined, { method: 'POST' })
+
 /** The cart's lines and totals; quiet about a missing login. */
 export const cartList = () => ask(endpoints.CartList, { istiplogin: 0 }, cartData)
 
