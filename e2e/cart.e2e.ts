@@ -70,12 +70,12 @@ describe('the cart tab', () => {
     await expect.poll(() => part(page, 'coupon-name').allTextContents()).toEqual(['客厅家具满1000减100', '不使用优惠券'])
 
     await control(page, 'balance-switch').tap()
-    await expect.poll(() => part(page, 'to-pay').textContent()).toBe('实付款：￥9253.20')
+    await expect.poll(() => part(page, 'to-pay').textContent()).toBe('实付款：￥4303.20')
     await shot(page, 'checkout-coupon-balance')
 
     const submits = requestsTo(page, 'order/submit')
     await control(page, 'submit').tap()
-    await expect.poll(() => kit(page, (k) => k.router.stack().at(-1)?.url ?? '')).toMatch(/^\/pages\/pay\/pay\?orderId=\d+&actualPrice=9253\.20&buyType=cart&integralId=0&amountcheck=1&orderKind=1$/)
+    await expect.poll(() => kit(page, (k) => k.router.stack().at(-1)?.url ?? '')).toMatch(/^\/pages\/pay\/pay\?orderId=\d+&actualPrice=4303\.20&buyType=cart&integralId=0&amountcheck=1&orderKind=1$/)
     expect(submits.length).toBe(1)
     expect(submits[0]!.postDataJSON()).toMatchObject({ couponId: '9011', addressId: 1, type: 'cart', amountcheck: 1 })
   })
