@@ -91,6 +91,12 @@ describe('cart tab: lines and totals', () => {
     expect(sent('cart/checked')[1]?.data).toMatchObject({ productIds: '10,20', isChecked: 0 })
   })
 
+  it('should open the goods page of a line from its picture', async () => {
+    await open()
+    await taps('line-picture', 1)
+    expect(router.state.stack.at(-1)?.url).toBe('/pages/goods/goods?id=200&is_service=0&secKill=1&islimittime=0&isstandardprice=0')
+  })
+
   it('should push checkout without a query only when a line is checked', async () => {
     answers['cart/index'] = () => ok(cartData([line(1, 0)]))
     await open()
