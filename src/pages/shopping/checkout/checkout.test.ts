@@ -33,7 +33,7 @@ let answers: Record<string, (r: FakeRequest) => FakeReply>
 
 beforeEach(() => {
   storage.set('token', 'demo-login-1001')
-  globalData = { userInfo: {}, userCoupon: 'USE_COUPON', courseCouponCode: { stale: true } }
+  globalData = { userInfo: {}, token: '', userCoupon: 'USE_COUPON', courseCouponCode: { stale: true } }
   answers = {
     'cart/checkout': () => ok(order()),
     'invest/getUserAmount.do': () => ok({ amountinfo: { useamount: 5000 } }),
