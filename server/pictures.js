@@ -177,6 +177,11 @@ const COMMON = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#f7f1ee"/>' +
     '<g fill="none" stroke="#b4282d" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M24 36h10l9 38h38l8-28H38"/>' +
     '<path d="M52 56h22" opacity=".35"/></g><circle cx="48" cy="84" r="5" fill="#b4282d"/><circle cx="76" cy="84" r="5" fill="#b4282d"/></svg>',
+  // The goods poster's mark beside the mall code: a house in the shop's red.
+  'common/poster-icon.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="#b4282d"/>' +
+    '<path d="M12 24 24 13l12 11M16 21v14h16V21" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<rect x="21" y="27" width="6" height="8" fill="#fff"/></svg>',
   // The commission ranking's header: a red ground with coins.
   'common/commission.jpg': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">' +

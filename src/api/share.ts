@@ -1,0 +1,18 @@
+// The goods a shopper shares by link (server group "user").
+import endpoints from '@/config/endpoints'
+import { ask } from './reader'
+
+/** The share record of a goods, as its page sends it. */
+export interface ShareGoods {
+  goodsId: number | string
+  name: string
+  goodsBrief: string
+  retailPrice: number | string
+  marketPrice: number | string
+  primaryPicUrl: string
+  bargainid: 0
+}
+
+/** Records a share with the server; form-encoded, and sent without `istiplogin`, so a guest meets the login prompt. */
+export const insShareGoods = (record: ShareGoods) =>
+  ask(endpoints.InsShareGoods, { ...record }, () => null, { method: 'POST', contentType: 'application/x-www-form-urlencoded' })
