@@ -6,9 +6,10 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
+import * as coupons from './coupons.js'
 import * as comments from './comments.js'
 import * as detail from './detail.js'
-import { createFootprints } from './footprint.js'
+import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as mall from './mall.js'
@@ -24,11 +25,12 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
+ * the shoppers' carts, favourites, browsing history, comments, address books and coupons, which several groups read,
  * and the prepared payments, which the payment notice marks paid (../payments.js).
  * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
  *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
+ *   coupons: import('./coupons.js').Coupons,
  *   payments: import('../payments.js').Payments }} Shared
  */
 
@@ -38,8 +40,8 @@ import * as topics from './topics.js'
  */
 const groups = [
   mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
-  comments.register, profile.register, promoter.register,
+  detail.register, cart.register, collect.register, footprint.register, address.register, region.register, system.register, topics.register,
+  comments.register, profile.register, promoter.register, coupons.register,
 ]
 
 /**
@@ -50,7 +52,8 @@ const groups = [
 export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(), payments,
+    footprints: footprint.createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(),
+    coupons: coupons.createCoupons(), payments,
   }
 }
 
