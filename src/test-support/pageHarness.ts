@@ -28,10 +28,10 @@ export function onCleanPhone(): { readonly fake: FakeTransport } {
   return phone
 }
 
-/** Mounts the shell and pushes `route`, drawn by `page`, over the home tab. */
+/** Mounts the shell and pushes `route` (with its query, if any), drawn by `page`, over the home tab. */
 export async function openPage(route: string, page: Component): Promise<Harness> {
   const shell = await mountShell({
-    real: { [route]: page },
+    real: { [route.split('?')[0]!]: page },
     // Pages place the overlay under this very tag.
     // eslint-disable-next-line vue/component-definition-name-casing
     install: (vue) => { vue.component('w-loading', WLoading) },
