@@ -6,14 +6,15 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
-import * as coupons from './coupons.js'
 import * as comments from './comments.js'
+import * as coupons from './coupons.js'
 import * as detail from './detail.js'
 import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
+import * as orders from './orders.js'
 import * as profile from './profile.js'
 import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
@@ -26,12 +27,18 @@ import * as topics from './topics.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the shoppers' carts, favourites, browsing history, comments, address books and coupons, which several groups read,
- * and the prepared payments, which the payment notice marks paid (../payments.js).
- * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
- *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
- *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
+ * the orders, and the prepared payments, which the payment notice marks paid (../payments.js).
+ * @typedef {{
+ *   accounts: import('./accounts.js').Accounts,
+ *   addresses: import('./address.js').AddressBooks,
+ *   carts: import('./cart.js').Carts,
+ *   collects: import('./collect.js').Collects,
+ *   comments: import('./comments.js').Comments,
  *   coupons: import('./coupons.js').Coupons,
- *   payments: import('../payments.js').Payments }} Shared
+ *   footprints: import('./footprint.js').Footprints,
+ *   orders: import('./orders.js').Orders,
+ *   payments: import('../payments.js').Payments,
+ * }} Shared
  */
 
 /**
@@ -39,9 +46,28 @@ import * as topics from './topics.js'
  * @type {((api: import('./registry.js').Registry, shared: Shared) => void)[]}
  */
 const groups = [
-  mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register, footprint.register, address.register, region.register, system.register, topics.register,
-  comments.register, profile.register, promoter.register, coupons.register,
+  mall.register,
+  auth.register,
+  message.register,
+  goods.register,
+  search.register,
+  catalog.register,
+  home.register,
+  promotion.register,
+  // the groups below in the order of their names
+  address.register,
+  cart.register,
+  collect.register,
+  comments.register,
+  coupons.register,
+  detail.register,
+  footprint.register,
+  orders.register,
+  profile.register,
+  promoter.register,
+  region.register,
+  system.register,
+  topics.register,
 ]
 
 /**
@@ -51,9 +77,15 @@ const groups = [
  */
 export function createShared(payments = createPayments()) {
   return {
-    accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: footprint.createFootprints(), comments: comments.createComments(), addresses: address.createAddressBooks(),
-    coupons: coupons.createCoupons(), payments,
+    accounts: createAccounts(),
+    addresses: address.createAddressBooks(),
+    carts: cart.createCarts(),
+    collects: collect.createCollects(),
+    comments: comments.createComments(),
+    coupons: coupons.createCoupons(),
+    footprints: footprint.createFootprints(),
+    orders: orders.createOrders(),
+    payments,
   }
 }
 
