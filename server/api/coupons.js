@@ -27,7 +27,7 @@ const daysOn = (days) => startedAt + days * DAY_MS
 /** @param {number} ms */
 const dayText = (ms) => mallTime(ms, { seconds: false }).slice(0, 10)
 
-/** @param {Omit<SeedCoupon, 'user_coupon_id'>} c @param {number} userCouponId @returns {UserCoupon} */
+/** A shopper's copy of a coupon. @param {Omit<SeedCoupon, 'user_coupon_id'>} c @param {number} userCouponId @returns {UserCoupon} */
 function held({ ends_in_days, used, ...c }, userCouponId) {
   const endsAt = daysOn(ends_in_days)
   return { ...c, user_coupon_id: userCouponId, endsAt, use_end_date: dayText(endsAt), used: used === true }
@@ -36,8 +36,26 @@ function held({ ends_in_days, used, ...c }, userCouponId) {
 /** @param {number} userId @returns {UserCoupon[]} */
 const seed = (userId) => (fixture.coupons[String(userId)] ?? []).map((c) => held(c, c.user_coupon_id))
 
+/** @param {unknown} v */
+const fenOf = (v) => Math.round((Number(v) || 0) * 100)
+
 /** What the coupon centre shows: 1 usable, 2 used, 3 ended. @param {UserCoupon} c */
 export const heldStatus = (c, now = Date.now()) => (c.used ? 2 : now > c.endsAt ? 3 : 1)
+
+/**
+ * 1 usable on an order of this amount (yuan), 2 used, 3 ended or not usable on it.
+ * @param {UserCoupon} c @param {unknown} amount
+ */
+export function couponStatus(c, amount, now = Date.now()) {
+  const status = heldStatus(c, now)
+  return status === 1 && fenOf(amount) < fenOf(c.min_goods_amount) ? 3 : status
+}
+
+/** @param {UserCoupon} c @param {number} status */
+const asShown = (c, status) => {
+  const { endsAt: _e, used: _u, ...shown } = c
+  return { ...shown, coupon_status: status }
+}
 
 export function createCoupons() {
   // Copies taken in the demo get ids of their own, clear of the seeded ones.
@@ -60,6 +78,30 @@ export function createCoupons() {
       own.unshift(copy)
       return copy
     },
+    /**
+     * The shopper's coupons named by `user_coupon_id` ("9011,9013"), at most one per merchant, each usable
+     * on its merchant's part of the order (amounts in yuan by merchant), or the message that refuses them.
+     * Nothing is marked used here: `use` does that once the order is made.
+     * @param {{ session: string }} ctx @param {number} userId @param {unknown} ids
+     * @param {Map<number, string>} amountByMerchant
+     * @returns {UserCoupon[] | string}
+     */
+    usable(ctx, userId, ids, amountByMerchant) {
+      if (ids === null || ids === undefined || ids === '' || ids === 'null') return []
+      const wanted = String(ids).split(',').map((id) => positiveWhole(id.trim()))
+      const own = of(ctx, userId)
+      const found = wanted.map((id) => own.find((c) => c.user_coupon_id === id))
+      if (found.some((c) => c === undefined)) return '优惠券不可用'
+      const coupons = /** @type {UserCoupon[]} */ (found)
+      const merchants = new Set(coupons.map((c) => c.merchantId))
+      if (merchants.size !== coupons.length) return '每个商家只能使用一张优惠券'
+      const fits = coupons.every((c) => amountByMerchant.has(c.merchantId) && couponStatus(c, amountByMerchant.get(c.merchantId)) === 1)
+      return fits ? coupons : '优惠券不可用'
+    },
+    /** @param {UserCoupon[]} coupons */
+    use(coupons) {
+      for (const c of coupons) c.used = true
+    },
   }
 }
 
@@ -72,7 +114,11 @@ function offeredRow(c, userId, own) {
   return { ...shown, send_start_date: dayText(daysOn(from)), send_end_date: dayText(daysOn(to)), user_id: mine && userId !== null ? userId : 0 }
 }
 
-/** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
+/**
+ * The coupons on offer and their taking, the shopper's own coupons, and those valid for one merchant's part
+ * of an order, each with its status on that amount.
+ * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
+ */
 export function register(api, { accounts, coupons }) {
   // Guests see the offers too (nothing marked taken); the goods page asks for its goods' merchant only.
   api.on('coupon/listMer.do', (ctx) => {
@@ -98,9 +144,15 @@ export function register(api, { accounts, coupons }) {
   api.on('coupon/list', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
-    return ok(coupons.of(ctx, userId).map((c) => {
-      const { endsAt: _e, used: _u, ...shown } = c
-      return { ...shown, coupon_status: heldStatus(c) }
-    }))
+    return ok(coupons.of(ctx, userId).map((c) => asShown(c, heldStatus(c))))
+  })
+
+  api.on('coupon/getValidCouponList.do', (ctx) => {
+    const userId = accounts.userIdOf(ctx)
+    if (userId === null) return fail(401, '请先登录')
+    const merchantId = positiveWhole(ctx.fields.merchantId)
+    if (merchantId === null) return fail(400, '商家不存在')
+    const amount = ctx.fields.goodsTotalPrice
+    return ok(coupons.of(ctx, userId).filter((c) => c.merchantId === merchantId).map((c) => asShown(c, couponStatus(c, amount))))
   })
 }

@@ -12,6 +12,7 @@ import * as detail from './detail.js'
 import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
+import * as ledger from './ledger.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
@@ -26,8 +27,9 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the shoppers' carts, favourites, browsing history, comments, address books and coupons, which several groups read,
- * the orders, and the prepared payments, which the payment notice marks paid (../payments.js).
+ * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
+ * ledgers of balance and points, orders), and the prepared payments, which the payment notice marks paid
+ * (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
  *   addresses: import('./address.js').AddressBooks,
@@ -36,6 +38,7 @@ import * as topics from './topics.js'
  *   comments: import('./comments.js').Comments,
  *   coupons: import('./coupons.js').Coupons,
  *   footprints: import('./footprint.js').Footprints,
+ *   ledgers: import('./ledger.js').Ledgers,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
  * }} Shared
@@ -62,6 +65,7 @@ const groups = [
   coupons.register,
   detail.register,
   footprint.register,
+  ledger.register,
   orders.register,
   profile.register,
   promoter.register,
@@ -84,6 +88,7 @@ export function createShared(payments = createPayments()) {
     comments: comments.createComments(),
     coupons: coupons.createCoupons(),
     footprints: footprint.createFootprints(),
+    ledgers: ledger.createLedgers(),
     orders: orders.createOrders(),
     payments,
   }

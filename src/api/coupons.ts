@@ -19,6 +19,10 @@ export interface UserCoupon {
   merchantId: number
 }
 
+/** The shopper's coupons for one merchant's part of an order, with their status on its amount. */
+export const validCouponList = (merchantId: string, goodsTotalPrice: string) =>
+  ask(endpoints.ValidCouponList, { merchantId, goodsTotalPrice }, (_d, raw) => list<UserCoupon>(raw))
+
 /** A coupon a merchant offers; `user_id` is above 0 once the shopper has taken it. */
 export interface Coupon {
   id: number | string
