@@ -6,7 +6,8 @@ import { fail, ok } from './registry.js'
 
 /**
  * The shoppers' money and points, per test session: the usable and frozen balance in whole fen (as the app
- * reads them), the recharged and spent sums in yuan, and the points held.
+ * reads them), the recharged and spent sums in yuan, and the points held. Orders paid from the balance or with
+ * points spend them here.
  * @typedef {{ useamount: number, freezeamount: number, recharge: string, orderStatusSum: string, points: number }} Ledger
  */
 
@@ -21,6 +22,26 @@ export function createLedgers() {
   return {
     /** @param {{ session: string }} ctx @param {number} userId @returns {Ledger} */
     of: (ctx, userId) => of(ctx, userId),
+    /**
+     * Takes `fen` from the balance; false (and nothing taken) when it does not cover them.
+     * @param {{ session: string }} ctx @param {number} userId @param {number} fen
+     */
+    spendFen(ctx, userId, fen) {
+      const l = of(ctx, userId)
+      if (fen < 0 || l.useamount < fen) return false
+      l.useamount -= fen
+      return true
+    },
+    /**
+     * Takes `points`; false (and nothing taken) when the shopper holds fewer.
+     * @param {{ session: string }} ctx @param {number} userId @param {number} points
+     */
+    spendPoints(ctx, userId, points) {
+      const l = of(ctx, userId)
+      if (points < 0 || l.points < points) return false
+      l.points -= points
+      return true
+    },
   }
 }
 

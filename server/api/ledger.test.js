@@ -17,8 +17,8 @@ function ledgerApi() {
 
 describe('balance and points', () => {
   it.each([
-    ['the demo shopper', 'demo-login-1001', { errno: 0, data: { amountinfo: { useamount: 5000 } } }],
-    ['a shopper with nothing', 'demo-login-1002', { errno: 0, data: { amountinfo: { useamount: 0 } } }],
+    ['the demo shopper', 'demo-login-1001', { errno: 0, data: { amountinfo: { useamount: 500000 } } }],
+    ['a shopper with little', 'demo-login-1002', { errno: 0, data: { amountinfo: { useamount: 5000 } } }],
     ['a guest', '', { errno: 401 }],
   ])('should answer the balance in fen of %s', async (_who, token, answer) => {
     expect(await ledgerApi().call('invest/getUserAmount.do', {}, token)).toMatchObject(answer)
@@ -27,7 +27,7 @@ describe('balance and points', () => {
   it('should answer the points held with the gift asked for, and no gift for an unknown id', async () => {
     const { call } = ledgerApi()
     expect(await call('goodsgift/getUserIntegral.do', { integralId: 2 }, 'demo-login-1001'))
-      .toMatchObject({ errno: 0, data: { integralEntity: { currentnum: 500 }, goodsGiftEntity: { id: 2, consumeScore: 300 } } })
+      .toMatchObject({ errno: 0, data: { integralEntity: { currentnum: 1200 }, goodsGiftEntity: { id: 2, consumeScore: 300 } } })
     expect(await call('goodsgift/getUserIntegral.do', { integralId: 99 }, 'demo-login-1001')).toMatchObject({ data: { goodsGiftEntity: '' } })
   })
 })
