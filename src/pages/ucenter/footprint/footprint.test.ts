@@ -3,7 +3,7 @@ import type { FakeRequest } from '@/kit/http'
 import { router } from '@/kit/router'
 import { ui, uiState } from '@/kit/ui'
 import { settle, type Harness } from '@/test-support/harness'
-import { onCleanPhone, openPage } from '@/test-support/pageHarness'
+import { comeBack, onCleanPhone, openPage } from '@/test-support/pageHarness'
 import FootprintPage from './footprint.vue'
 
 const ROUTE = '/pages/ucenter/footprint/footprint'
@@ -104,6 +104,19 @@ describe('browsing history', () => {
     expect(uiState.hud?.title).toBe('取消成功')
     expect(asked()).toEqual(['1/10', '2/10', '1/10'])
     expect(heads()).toEqual([])
+  })
+
+  it('should ask for the first page again at the show after a login prompt cut it short, and not after it came', async () => {
+    shell = await openPage(ROUTE, FootprintPage)
+    await answer(0, envelope('', 401, '请先登录'))
+    expect(uiState.modals.map((m) => m.content)).toEqual(['请先登录'])
+    uiState.modals[0]!.resolve({ confirm: false, cancel: true })
+    await comeBack()
+    expect(asked()).toEqual(['1/10', '1/10'])
+    await answer(1, pageOf(1, 2, [day('2027-01-01')]))
+    await comeBack()
+    expect(asked()).toEqual(['1/10', '1/10'])
+    expect(heads()).toEqual(['2027-01-01'])
   })
 
   it('should keep the list and show the refusal when a delete is refused', async () => {
