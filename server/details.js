@@ -117,6 +117,14 @@ export function mediaOf(goods) {
   }
 }
 
+/** The goods' one-line description. @param {import('./catalog.js').Goods} goods */
+export const briefOf = (goods) => recordOf(goods).goods_brief ?? String(goods.promotion_desc ?? '')
+
+/** The goods as a row of the favourites or the history shows it. @param {import('./catalog.js').Goods} goods */
+export const savedGoodsOf = (goods) => ({
+  list_pic_url: goods.list_pic_url, name: goods.name, goods_brief: briefOf(goods), retail_price: goods.retail_price, goodsVo: goods,
+})
+
 /**
  * The goods page's record of a goods: the card fields with the detail fields, and the lists around it.
  * @param {import('./catalog.js').Goods} goods
@@ -128,7 +136,7 @@ export function detailOf(goods) {
   const limited = goods.is_secKill === 5
   const info = {
     ...goods,
-    goods_brief: record.goods_brief ?? String(goods.promotion_desc ?? ''),
+    goods_brief: briefOf(goods),
     goods_desc: `<p>${goods.name}：选材考究，做工细致，为家添一份温度。</p>` +
       `<p><img src="${pictureUrl(`${goods.name} 细节`, 750, 500)}" alt="${goods.name}细节"></p>` +
       `<p><img src="${pictureUrl(`${goods.name} 场景`, 750, 500)}" alt="${goods.name}场景"></p>`,
