@@ -77,6 +77,19 @@ describe('the comment sheet', () => {
     rec.stop()
   })
 
+  it('should stay open while new cells come (a next page arriving)', async () => {
+    phone.fake.on(/./, () => ({ body: { errno: 0, errmsg: '', data: { data: [], currentPage: 1, totalPages: 1, count: 0 } } }))
+    shown.value = [false, true, true]
+    const shell = await openPage(FEED, FeedStandIn)
+    const view = subViewState(router.top()!, 'comment')
+    ;(shell.top().querySelector('[data-part="feed-comment"]') as HTMLElement).click()
+    await settle()
+    shown.value = [true, true, true]
+    await settle()
+    expect(shell.top().querySelectorAll('[data-part="feed-cell"]')).toHaveLength(3)
+    expect(view.shown).toBe(true)
+  })
+
   it('should refuse a 141st character and send nothing for an empty text', async () => {
     phone.fake.on(/./, () => ({ body: { errno: 0, errmsg: '', data: '' } }))
     const shell = await openPage(FEED, FeedStandIn)
