@@ -140,7 +140,7 @@ describe('design case list', () => {
     expect(JSON.parse(decodeURIComponent(query))).toMatchObject({ newsid: Number(newsid), article_type: 1, id: expect.stringMatching(new RegExp(`^[0-9A-F-]{36}${newsid}$`)) })
   })
 
-  it('should end a short style at its only page', async () => {
+  it('should end a short style at its only page, and reload that style at the page\'s own pull-down', async () => {
     const { page } = await newPhone()
     await openApp(page, `#${CASES}`)
     const last = topPage(page).locator('[data-part="tabitem"]').last()
@@ -148,5 +148,12 @@ describe('design case list', () => {
     await last.click()
     await expect.poll(() => shownList(page).locator('[data-part="list-footer"]').textContent()).toBe('加载完成')
     expect(await shownList(page).locator('[data-part="case-cell"]').count()).toBeLessThan(10)
+
+    const style = await last.getAttribute('data-index')
+    const reload = page.waitForRequest((r) => r.url().includes('/topic/categoryList') && r.url().includes('page=1'))
+    await kit(page, (k) => k.page.pullDown())
+    const asked = new URL((await reload).url()).searchParams
+    expect(asked.get('pcategoryid')).toBe(String(306))
+    expect(style).toBe('5')
   })
 })
