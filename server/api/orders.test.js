@@ -1,0 +1,63 @@
+// @vitest-environment node
+// @ts-check
+import { describe, expect, it } from 'vitest'
+import { callEndpoint } from './calling.js'
+import { createApi } from './index.js'
+
+const SHOPPER = 'demo-login-1001'
+const FRIEND = 'demo-login-1002'
+const TABLE = 1006 // product 100601: 1229.00, 10 in stock; freight 30.00
+const SOFA = 1001 // product 100101: 2779.00; no freight
+
+/** @param {ReturnType<typeof createApi>} api */
+function as(api, token = SHOPPER) {
+  /** @param {string} path @param {Record<string, unknown>} [fields] */
+  return (path, fields = {}) => callEndpoint(api, path, fields, { token, session: 's', method: 'POST' })
+}
+const submit = { addressId: 1, promoterId: 0, couponId: null, type: 'buy' }
+
+describe('order/submit', () => {
+  it.each([
+    ['with its freight', TABLE, 100601, 2, { goods_price: '2458.00', freight_price: '30.00', actual_price: '2488.00' }],
+    ['without freight', SOFA, 100101, 1, { goods_price: '2779.00', freight_price: '0.00', actual_price: '2779.00' }],
+  ])('should make an unpaid order of the buy-now line, priced %s', async (_name, goodsId, productId, number, prices) => {
+    const call = as(createApi())
+    expect(await call('buy/add', { goodsId, productId, number })).toMatchObject({ errno: 0 })
+    const res = await call('order/submit', { ...submit, promoterId: '1002' })
+    const data = /** @type {any} */ (res.data)
+    expect(res.errno).toBe(0)
+    expect(data.orderInfo).toMatchObject({ ...prices, order_status: 0, address_id: 1, promoter_id: 1002, goodsCount: number })
+    expect([data.id, data.order_kind]).toEqual([data.orderInfo.id, 1])
+  })
+
+  it('should keep each order apart: a fresh id per submission', async () => {
+    const call = as(createApi())
+    await call('buy/add', { goodsId: TABLE, productId: 100601, number: 1 })
+    const ids = [await call('order/submit', submit), await call('order/submit', submit)].map((r) => /** @type {any} */ (r.data).id)
+    expect(new Set(ids).size).toBe(2)
+  })
+
+  it.each([
+    ['a guest', '', true, submit, 401],
+    ['an order without a buy-now line', SHOPPER, false, submit, 500],
+    ['an unknown address', SHOPPER, true, { ...submit, addressId: 0 }, 500],
+    ['another shopper\'s address', FRIEND, true, submit, 500],
+  ])('should refuse %s with a message', async (_name, token, bought, fields, errno) => {
+    const call = as(createApi(), token)
+    if (bought) await call('buy/add', { goodsId: TABLE, productId: 100601, number: 1 })
+    const res = await call('order/submit', fields)
+    expect(res.errno).toBe(errno)
+    expect(res.errmsg).not.toBe('')
+  })
+
+  it('should order the checked cart lines and take them out of the cart', async () => {
+    const api = createApi()
+    const call = as(api)
+    const before = /** @type {any} */ ((await callEndpoint(api, 'cart/goodscount', {}, { token: SHOPPER, session: 's' })).data).cartTotal
+    const res = await call('order/submit', { ...submit, type: 'cart' })
+    expect(res.errno).toBe(0)
+    expect(/** @type {any} */ (res.data).orderInfo.goodsCount).toBe(before.checkedGoodsCount)
+    const after = /** @type {any} */ ((await callEndpoint(api, 'cart/goodscount', {}, { token: SHOPPER, session: 's' })).data).cartTotal
+    expect(after.goodsCount).toBe(before.goodsCount - before.checkedGoodsCount)
+  })
+})
