@@ -2,6 +2,9 @@
 import endpoints from '@/config/endpoints'
 import { ask, text } from './reader'
 
-/** Collects the goods, or drops it when it was collected: `type` "add" when it is collected now. */
-export const collectAddOrDelete = (valueId: number | string) =>
-  ask(endpoints.CollectAddOrDelete, { typeId: 0, valueId }, (d) => ({ type: text(d.type) ?? '' }), { method: 'POST' })
+/** Goods are the one kind of thing a shopper collects. */
+const GOODS = 0
+
+/** Collects the goods, or drops it from the favourites; `type` is "add" when it is now collected. */
+export const collectAddOrDelete = (goodsId: number | string) =>
+  ask(endpoints.CollectAddOrDelete, { typeId: GOODS, valueId: goodsId }, (d) => ({ type: text(d.type) ?? '' }), { method: 'POST' })
