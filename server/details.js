@@ -19,7 +19,7 @@ import { pictureUrl } from './pictures.js'
  */
 
 const fixture = /** @type {{ mallName: string, merchantId: number, brand: object, attribute: object[], issue: object[],
-  limitedDays: number, video: { url: string, cover: string }, videos: Record<string, { url: string, cover: string }>,
+  limitedDays: number, video: { url: string, poster: string }, videos: Record<string, { url: string, poster: string }>,
   goods: Record<string, DetailFixture>, gifts: Gift[] }} */ (
   JSON.parse(readFileSync(new URL('./data/details.json', import.meta.url), 'utf8'))
 )
@@ -113,7 +113,8 @@ export function mediaOf(goods) {
   return {
     gallery: pictures.map((img_url, i) => ({ id: goods.id * 10 + i, img_url: String(img_url) })),
     goodsvideo: clip ? clip.url : '',
-    goodsvideofirstimg: clip ? pictureUrl(clip.cover, 750, 400) : '',
+    // The clip's own first frame.
+    goodsvideofirstimg: clip ? clip.poster : '',
   }
 }
 
