@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul } from './decimal'
+import { accMul, tenfold } from './decimal'
 
 describe('accMul', () => {
   it.each<[number | string, number | string, string]>([
@@ -12,5 +12,17 @@ describe('accMul', () => {
     ['abc', 2, '0'],
   ])('should multiply %s by %s to %s', (a, b, out) => {
     expect(accMul(a, b)).toBe(out)
+  })
+})
+
+describe('tenfold', () => {
+  it.each<[number | string, string]>([
+    [0.95, '9.5'],
+    [0.57, '5.7'],
+    ['0.85', '8.5'],
+    [0.123, '1.23'],
+    ['', '0'],
+  ])('should write ten times %s as %s', (x, out) => {
+    expect(tenfold(x)).toBe(out)
   })
 })

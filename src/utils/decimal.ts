@@ -41,3 +41,8 @@ export function accSub(a: Amount, b: Amount): string {
 export function accMul(a: Amount, b: Amount): string {
   return toBig(a).times(toBig(b)).toFixed(decimalsOf(a) + decimalsOf(b))
 }
+
+/** Ten times a factor in its shortest decimal form (a rebate of 0.57 reads "5.7" 折); a value that is no number counts as 0. */
+export function tenfold(x: Amount): string {
+  return toBig(x).times(10).toFixed()
+}
