@@ -95,6 +95,12 @@ export function giftOf(id, goodsId) {
   return gift ? { ...gift } : null
 }
 
+/** The points gift with this id, whatever its goods. @param {unknown} id */
+export function findGift(id) {
+  const gift = fixture.gifts.find((g) => g.id === Number(id))
+  return gift ? { ...gift } : null
+}
+
 /**
  * The goods' pictures and its video, as the goods page and the video feed show them: `video` true names the
  * shared clip, a text one of the named clips.
@@ -145,10 +151,4 @@ export function detailOf(goods) {
     // Counted as numbers, so a stock held as text still adds up.
     totalGoodsNumber: products.reduce((sum, p) => sum + (Number(p.goods_number) || 0), 0),
   }
-}
-
-/** The points gift with this id, whatever its goods; null when there is none. @param {unknown} id */
-export function findGift(id) {
-  const gift = fixture.gifts.find((g) => g.id === Number(id))
-  return gift ? { ...gift } : null
 }

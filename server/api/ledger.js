@@ -1,27 +1,28 @@
 // @ts-check
+import { readFileSync } from 'node:fs'
 import { findGift } from '../details.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
 /**
- * Each shopper's account balance (whole fen) and points, per test session. Orders paid from the balance
- * or with points spend them here.
- * @typedef {{ useamount: number, freezeamount: number, currentnum: number }} Ledger
+ * The shoppers' money and points, per test session: the usable and frozen balance in whole fen (as the app
+ * reads them), the recharged and spent sums in yuan, and the points held.
+ * @typedef {{ useamount: number, freezeamount: number, recharge: string, orderStatusSum: string, points: number }} Ledger
  */
 
-/** What the demo shoppers start with. @type {Record<number, Ledger>} */
-const SEED = {
-  1001: { useamount: 500_000, freezeamount: 0, currentnum: 1200 },
-  1002: { useamount: 5000, freezeamount: 0, currentnum: 100 },
-}
+const fixture = /** @type {{ shoppers: Record<string, Ledger> }} */ (
+  JSON.parse(readFileSync(new URL('../data/ledger.json', import.meta.url), 'utf8'))
+)
+
+const EMPTY = { useamount: 0, freezeamount: 0, recharge: '0.00', orderStatusSum: '0.00', points: 0 }
 
 export function createLedgers() {
-  const of = perShopper((userId) => ({ ...(SEED[userId] ?? { useamount: 0, freezeamount: 0, currentnum: 0 }) }))
+  const of = perShopper((userId) => ({ ...(fixture.shoppers[String(userId)] ?? EMPTY) }))
   return {
-    /** @param {{ session: string }} ctx @param {number} userId */
+    /** @param {{ session: string }} ctx @param {number} userId @returns {Ledger} */
     of: (ctx, userId) => of(ctx, userId),
     /**
-     * Takes `fen` from the balance; false (and nothing taken) when it does not cover them.
+     * Takes `fen` from the usable balance; false (and nothing taken) when it does not cover them.
      * @param {{ session: string }} ctx @param {number} userId @param {number} fen
      */
     spendFen(ctx, userId, fen) {
@@ -36,8 +37,8 @@ export function createLedgers() {
      */
     spendPoints(ctx, userId, points) {
       const l = of(ctx, userId)
-      if (points < 0 || l.currentnum < points) return false
-      l.currentnum -= points
+      if (points < 0 || l.points < points) return false
+      l.points -= points
       return true
     },
   }
@@ -45,22 +46,23 @@ export function createLedgers() {
 
 /** @typedef {ReturnType<typeof createLedgers>} Ledgers */
 
-/** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
+/**
+ * The balance (`getUserAmount`) and the points with one gift (`getUserIntegral`) of the shopper of the login.
+ * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
+ */
 export function register(api, { accounts, ledgers }) {
   api.on('invest/getUserAmount.do', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
-    const l = ledgers.of(ctx, userId)
-    return ok({ amountinfo: { useamount: l.useamount, freezeamount: l.freezeamount, recharge: '0.00', orderStatusSum: '0.00' } })
+    const { points: _points, ...amountinfo } = ledgers.of(ctx, userId)
+    return ok({ amountinfo })
   })
 
   api.on('goodsgift/getUserIntegral.do', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
-    const gift = positiveWhole(ctx.fields.integralId) === null ? null : findGift(ctx.fields.integralId)
-    return ok({
-      integralEntity: { userId, currentnum: ledgers.of(ctx, userId).currentnum },
-      goodsGiftEntity: gift ? { id: gift.id, goodsId: gift.goodsId, consumeScore: gift.consumeScore } : null,
-    })
+    const id = positiveWhole(ctx.fields.integralId)
+    const gift = id === null ? null : findGift(id)
+    return ok({ integralEntity: { currentnum: ledgers.of(ctx, userId).points }, goodsGiftEntity: gift ?? '' })
   })
 }

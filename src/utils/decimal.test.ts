@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, tenfold } from './decimal'
+import { accMul, timesTen } from './decimal'
 
 describe('accMul', () => {
   it.each<[number | string, number | string, string]>([
@@ -15,14 +15,14 @@ describe('accMul', () => {
   })
 })
 
-describe('tenfold', () => {
+describe('timesTen', () => {
   it.each<[number | string, string]>([
-    [0.95, '9.5'],
     [0.57, '5.7'],
-    ['0.85', '8.5'],
-    [0.123, '1.23'],
-    ['', '0'],
-  ])('should write ten times %s as %s', (x, out) => {
-    expect(tenfold(x)).toBe(out)
+    ['0.95', '9.5'],
+    [0.8, '8'],
+    ['0.805', '8.05'],
+    ['x', '0'],
+  ])('should write ten times %s as %s', (factor, out) => {
+    expect(timesTen(factor)).toBe(out)
   })
 })

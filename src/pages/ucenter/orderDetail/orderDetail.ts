@@ -2,7 +2,7 @@
 import type { OrderInfo, TraceStep } from '@/api/order'
 import { num } from '@/api/reader'
 import { isPointsOrder } from '@/components/order-card/orderCard'
-import { tenfold } from '@/utils/decimal'
+import { timesTen } from '@/utils/decimal'
 
 export type TraceMark = 'latest' | 'passed' | 'start'
 export interface TraceRow { time: string; station: string; mark: TraceMark }
@@ -33,7 +33,7 @@ export function breakdownRows(o: OrderInfo): BreakdownRow[] {
     { label: '商品合计：', value: points ? `${amount(o.actual_consumescore)}积分` : `￥${amount(o.goods_price)}` },
     above(o.coupon_price, 0) && { label: '优惠卷：', value: `￥-${amount(o.coupon_price)}` },
     above(o.investamount, 0) && { label: '余额抵扣：', value: `￥-${amount(o.investamount)}` },
-    rebate > 0 && rebate < 1 && { label: '会员折扣：', value: `${tenfold(rebate)}折` },
+    rebate > 0 && rebate < 1 && { label: '会员折扣：', value: `${timesTen(rebate)}折` },
     { label: '运费：', value: `￥${amount(o.freight_price)}` },
   ]
   return rows.filter((r): r is BreakdownRow => r !== false)
