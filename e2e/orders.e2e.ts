@@ -12,14 +12,14 @@ const DETAIL = '/pages/ucenter/orderDetail/orderDetail'
 interface Row { id: number; goods_name: string; actual_price: string; order_status: number; order_type: number }
 
 /** Asks the demo server as this phone's shopper (the login its page holds). */
-async function api(phone: Phone, path: string, fields: Record<string, unknown> = {}): Promise<{ errno: number; data: any }> {
+async function api(phone: Phone, path: string, fields: Record<string, unknown> = {}): Promise<{ errno: number; data: Record<string, unknown> }> {
   const header = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('lumvale:header') ?? '""') as string)
   const res = await fetch(new URL(`platform-qrtn-framework/api/${path}?appmerchantid=10001`, baseURL()), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Demo-Session': phone.session, 'X-Halvoryn-Token': header },
     body: JSON.stringify(fields),
   })
-  return await res.json() as { errno: number; data: any }
+  return await res.json() as { errno: number; data: Record<string, unknown> }
 }
 const orders = async (phone: Phone, status: number | ''): Promise<Row[]> =>
   (await api(phone, 'order/list', { page: 1, size: 50, order_status: status })).data.data as Row[]
@@ -107,7 +107,7 @@ describe('paying an order', () => {
     await expect.poll(() => part(page, 'way-balance').locator('[role="radio"]').getAttribute('aria-checked')).toBe('true')
     await part(page, 'confirm').tap()
     await expect.poll(() => topUrl(page)).toBe(`${SUCCESS}?status=true&orderId=${order.id}`)
-    expect((await api(phone, 'invest/getUserAmount.do')).data.amountinfo.useamount).toBe(500000 - Math.round(Number(order.actual_price) * 100))
+    expect(((await api(phone, 'invest/getUserAmount.do')).data.amountinfo as { useamount: number }).useamount).toBe(500000 - Math.round(Number(order.actual_price) * 100))
     expect(await kit(page, (k) => k.pay.script.calls())).toEqual([])
   })
 
@@ -120,7 +120,7 @@ describe('paying an order', () => {
     await shot(page, 'pay-points')
     await part(page, 'confirm').tap()
     await expect.poll(() => topUrl(page)).toBe(`${SUCCESS}?status=true&orderId=${order.id}`)
-    expect((await api(phone, 'goodsgift/getUserIntegral.do', { integralId: 1 })).data.integralEntity.currentnum).toBe(400)
+    expect(((await api(phone, 'goodsgift/getUserIntegral.do', { integralId: 1 })).data.integralEntity as { currentnum: number }).currentnum).toBe(400)
   })
 })
 

@@ -100,7 +100,7 @@ describe('order actions', () => {
 
   it('should count the orders by state for the caller only', async () => {
     const { call } = server()
-    expect((await call('order/orderCount', { userId: 1001 })).data).toMatchObject({ fukuan: 3, fahua: 2, shouhua: 2, tuihua: 2 })
+    expect((await call('order/orderCount', { userId: 1001 })).data).toMatchObject({ fukuan: 3, fahua: 2, shouhua: 2, tuihua: 2, couponcount: expect.any(Number) })
     expect((await call('order/orderCount', { userId: 1002 })).errno).toBe(400)
   })
 })
