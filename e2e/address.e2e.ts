@@ -73,7 +73,13 @@ describe('the one-screen order page', () => {
     await shot(page, 'product-top')
 
     await topPage(page).locator('[data-test="spec-value"]').first().tap()
-    await field(page, 'go-buy').first().tap()
+    // "立即购买" brings the form and the submit button into view, each time it is tapped.
+    const submitInView = async () => ((await field(page, 'submit').boundingBox())?.y ?? 9999) < 667
+    for (let tap = 0; tap < 2; tap++) {
+      await topPage(page).locator('.product__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+      await field(page, 'go-buy').first().tap()
+      await expect.poll(submitInView).toBe(true)
+    }
     await field(page, 'consignee-name').fill('王小明')
     await field(page, 'consignee-mobile').fill('13800138000')
     await pickRegion(page, ['浙江省', '杭州市', '西湖区'])

@@ -65,6 +65,35 @@ describe('the promoter withdraws commission', () => {
     expect(await routes(page)).toEqual([DASHBOARD, USER_CASH])
     await shot(page, 'promoter-cash-refused')
   })
+
+  it('should pay out at once on the second form, under the legal name the server knows', async () => {
+    const phone = await newPhone()
+    await signedIn(phone)
+    const { page } = phone
+    await openApp(page, '/pagesA/customer/withdraw/withdraw')
+    await expect.poll(() => testId(page, 'cash-name').inputValue()).toBe('陈思远')
+    await expect.poll(() => testId(page, 'cash-amount').getAttribute('placeholder')).toBe('可提现金额为: 190.55元')
+    expect(await testId(page, 'minimum').textContent()).toBe('最小提现金额: 10元')
+    await testId(page, 'cash-amount').fill('12.3')
+    await shot(page, 'withdraw-second-form')
+    await testId(page, 'cash-submit').tap()
+    await expect.poll(() => hud(page)).toBe('提现成功')
+    expect(await inputValues(page)).toEqual(['陈思远', '12.3'])
+
+    await kit(page, (k) => k.router.push('/pagesA/ucenter/promotion/CashRecord'))
+    await testId(page, 'record-tab').nth(1).tap()
+    await expect.poll(() => testId(page, 'record').first().textContent()).toMatch(/陈思远.*-12\.3/)
+    expect(await testId(page, 'head-figure').textContent()).toBe('￥272.3')
+  })
+
+  it('should show a guest the dashboard\'s fallbacks without asking for a login', async () => {
+    const { page } = await newPhone()
+    const answered = page.waitForResponse((r) => r.url().includes('/api/user/getMlsUser'))
+    await openApp(page, DASHBOARD)
+    expect(await (await answered).json()).toMatchObject({ errno: 401 })
+    expect([await testId(page, 'held').textContent(), await testId(page, 'today').textContent(), await testId(page, 'withdrawn').textContent()]).toEqual(['0.00', '0', '0'])
+    expect(await kit(page, (k) => k.ui.modals().length)).toBe(0)
+  })
 })
 
 describe('the promoter\'s lists', () => {
@@ -117,6 +146,7 @@ describe('the distributor pages', () => {
     await page.mouse.up()
     await expect.poll(() => topPage(page).locator('[data-part="swipe-row"]').first().getAttribute('data-open')).toBe('true')
     expect(await routes(page)).toEqual(['/pagesA/customer/list/list'])
+    await page.waitForTimeout(350)
     await shot(page, 'shared-goods-open')
     await topPage(page).locator('[data-swipe-delete]').first().tap()
     await expect.poll(() => rows.count()).toBe(3)

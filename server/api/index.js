@@ -28,8 +28,8 @@ import * as topics from './topics.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
- * ledgers of balance and points, orders), and the prepared payments, which the payment notice marks paid
- * (../payments.js). One store to a line, in the order of their names.
+ * ledgers of balance and points, orders, the goods each shopper has shared), and the prepared payments, which
+ * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
  *   addresses: import('./address.js').AddressBooks,
@@ -41,6 +41,7 @@ import * as topics from './topics.js'
  *   ledgers: import('./ledger.js').Ledgers,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
+ *   sharedGoods: import('./promoter.js').SharedGoods,
  * }} Shared
  */
 
@@ -91,6 +92,7 @@ export function createShared(payments = createPayments()) {
     ledgers: ledger.createLedgers(),
     orders: orders.createOrders(),
     payments,
+    sharedGoods: promoter.createSharedGoods(),
   }
 }
 

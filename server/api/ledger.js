@@ -6,7 +6,8 @@ import { fail, ok } from './registry.js'
 
 /**
  * The shoppers' money and points, per test session: the usable and frozen balance in whole fen (as the app
- * reads them), the recharged and spent sums in yuan, and the points held.
+ * reads them), the recharged and spent sums in yuan, and the points held. Orders paid from the balance or with
+ * points spend them here.
  * @typedef {{ useamount: number, freezeamount: number, recharge: string, orderStatusSum: string, points: number }} Ledger
  */
 
@@ -22,7 +23,7 @@ export function createLedgers() {
     /** @param {{ session: string }} ctx @param {number} userId @returns {Ledger} */
     of: (ctx, userId) => of(ctx, userId),
     /**
-     * Takes `fen` from the usable balance; false (and nothing taken) when it does not cover them.
+     * Takes `fen` from the balance; false (and nothing taken) when it does not cover them.
      * @param {{ session: string }} ctx @param {number} userId @param {number} fen
      */
     spendFen(ctx, userId, fen) {

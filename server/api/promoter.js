@@ -1,7 +1,9 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
 import { findGoods, paginate } from '../catalog.js'
+import { mallTime } from '../dates.js'
 import { pictureUrl } from '../pictures.js'
+import { perShopper } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
 /**
@@ -19,39 +21,27 @@ import { fail, ok } from './registry.js'
  * @typedef {{ userId: number, fans: Fan[], records: RecordSeed[], shares: { userGoodsId: number, goodsId: number }[] }} PromoterSeed
  * @typedef {{ at: number, types: number, price: number, userName: string, isalloc: number, orderSn: string }} Movement
  * @typedef {{ username: string, reqcashtime: string, amountFen: number, withdrawamount: string, filedAt: number }} CashRequest
- * @typedef {{ promoter: boolean, fans: Fan[], movements: Movement[], requests: CashRequest[],
- *   shares: { userGoodsId: number, goodsId: number }[] }} PromoterState
+ * @typedef {{ promoter: boolean, fans: Fan[], movements: Movement[], requests: CashRequest[] }} PromoterState
+ * @typedef {{ userGoodsId: number, goodsId: number }} Share
  */
 
 const fixture = /** @type {{ txMin: number, promoters: PromoterSeed[] }} */ (
   JSON.parse(readFileSync(new URL('../data/promoter.json', import.meta.url), 'utf8'))
 )
 
-/** The demo mall keeps China time for its display texts. */
-const MALL_OFFSET_MS = 8 * 3_600_000
 const DAY_MS = 86_400_000
 
-/** @param {number} ms @returns {string[]} year, month, day, hour, minute, second in mall time */
-function mallParts(ms) {
-  const d = new Date(ms + MALL_OFFSET_MS)
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0')
-  return [String(d.getUTCFullYear()), two(d.getUTCMonth() + 1), two(d.getUTCDate()), two(d.getUTCHours()), two(d.getUTCMinutes()), two(d.getUTCSeconds())]
-}
 /** @param {number} ms */
-const dateTimeText = (ms) => { const [y, mo, d, h, mi, s] = mallParts(ms); return `${y}-${mo}-${d} ${h}:${mi}:${s}` }
+const dayText = (ms) => mallTime(ms).slice(0, 10)
 /** @param {number} ms */
-const dayText = (ms) => { const [y, mo, d] = mallParts(ms); return `${y}-${mo}-${d}` }
-/** @param {number} ms */
-const monthText = (ms) => { const [y, mo] = mallParts(ms); return `${y}年${mo}月` }
+const monthText = (ms) => `${dayText(ms).slice(0, 4)}年${dayText(ms).slice(5, 7)}月`
 
 /**
  * The moment `daysAgo` days before `now` at the mall-time clock text `at` ("14:08:56").
  * @param {number} now @param {number} daysAgo @param {string} at
  */
 function seedTime(now, daysAgo, at) {
-  const [h, m, s] = at.split(':').map(Number)
-  const midnight = Math.floor((now + MALL_OFFSET_MS) / DAY_MS) * DAY_MS - MALL_OFFSET_MS
-  return midnight - daysAgo * DAY_MS + (((h ?? 0) * 60 + (m ?? 0)) * 60 + (s ?? 0)) * 1000
+  return Date.parse(`${dayText(now)}T${at}+08:00`) - daysAgo * DAY_MS
 }
 
 /** @param {number} n */
@@ -88,34 +78,52 @@ function groupRuns(/** @type {T[]} */ rows, /** @type {(r: T) => string} */ labe
 }
 
 /**
- * @param {import('./registry.js').Registry} api
- * @param {{ accounts: import('./accounts.js').Accounts }} shared
+ * The goods each shopper has shared, newest first: the demo promoter starts with a few, everyone else with
+ * none. The goods page's share record adds to it (`add`), the shared-goods page lists and deletes.
  */
-export function register(api, { accounts }) {
-  /** @type {Map<string, PromoterState>} */
-  const states = new Map()
-
-  /** @param {ApiContext} ctx @param {number} userId @returns {PromoterState} */
-  function stateOf(ctx, userId) {
-    const key = `${ctx.session}\n${userId}`
-    let s = states.get(key)
-    if (!s) {
-      const seed = fixture.promoters.find((p) => p.userId === userId)
-      const now = Date.now()
-      s = {
-        promoter: seed !== undefined,
-        fans: structuredClone(seed?.fans ?? []),
-        movements: (seed?.records ?? []).map((r) => ({
-          at: seedTime(now, r.daysAgo, r.at), types: r.types, price: r.price, userName: r.userName,
-          isalloc: r.isalloc ?? 0, orderSn: r.orderSn ?? '',
-        })),
-        requests: [],
-        shares: structuredClone(seed?.shares ?? []),
-      }
-      states.set(key, s)
-    }
-    return s
+export function createSharedGoods() {
+  let nextId = 1000
+  const of = perShopper((userId) => structuredClone(fixture.promoters.find((p) => p.userId === userId)?.shares ?? []))
+  return {
+    /** @param {{ session: string }} ctx @param {number} userId @returns {Share[]} */
+    list: (ctx, userId) => of(ctx, userId),
+    /** @param {{ session: string }} ctx @param {number} userId @param {number} goodsId */
+    add(ctx, userId, goodsId) {
+      const share = { userGoodsId: nextId++, goodsId }
+      of(ctx, userId).unshift(share)
+      return share
+    },
+    /**
+     * Deletes one of the shopper's own shares; false when the shopper has none with that id.
+     * @param {{ session: string }} ctx @param {number} userId @param {number} userGoodsId
+     */
+    remove(ctx, userId, userGoodsId) {
+      const list = of(ctx, userId)
+      const at = list.findIndex((x) => x.userGoodsId === userGoodsId)
+      if (at < 0) return false
+      list.splice(at, 1)
+      return true
+    },
   }
+}
+
+/** @typedef {ReturnType<typeof createSharedGoods>} SharedGoods */
+
+/** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
+export function register(api, { accounts, sharedGoods }) {
+  const stateOf = perShopper((userId) => {
+    const seed = fixture.promoters.find((p) => p.userId === userId)
+    const now = Date.now()
+    return /** @type {PromoterState} */ ({
+      promoter: seed !== undefined,
+      fans: structuredClone(seed?.fans ?? []),
+      movements: (seed?.records ?? []).map((r) => ({
+        at: seedTime(now, r.daysAgo, r.at), types: r.types, price: r.price, userName: r.userName,
+        isalloc: r.isalloc ?? 0, orderSn: r.orderSn ?? '',
+      })),
+      requests: [],
+    })
+  })
 
   /**
    * Answers for the shopper whose login the request carries.
@@ -170,7 +178,7 @@ export function register(api, { accounts }) {
 
   /** @param {Movement} m */
   const recordRow = (m) => ({
-    userName: m.userName, ctime: dateTimeText(m.at), ctimestr: dayText(m.at), types: m.types,
+    userName: m.userName, ctime: mallTime(m.at), ctimestr: dayText(m.at), types: m.types,
     typesStr: ['', '提现', '推广佣金', '扣减', '奖励'][m.types] ?? '', price: m.price, isalloc: m.isalloc,
   })
 
@@ -216,7 +224,7 @@ export function register(api, { accounts }) {
     const inMonth = (/** @type {number} */ at) => orders.filter((o) => monthText(o.at) === monthText(at)).length
     const rows = page.rows.map((m) => ({
       ...recordRow(m), ctimestr: monthText(m.at), avatar: pictureUrl(m.userName, 120, 120), orderSn: m.orderSn,
-      addTime: dateTimeText(m.at), ordermonthcount: inMonth(m.at),
+      addTime: mallTime(m.at), ordermonthcount: inMonth(m.at),
     }))
     return ok({
       ordercount: orders.length,
@@ -232,7 +240,7 @@ export function register(api, { accounts }) {
     if (Number(ctx.fields.cashtype) !== 3) return fail(500, '暂只支持提现到微信')
     const amountFen = /** @type {number} */ (fenOfYuan(ctx.fields.amount))
     const now = Date.now()
-    s.requests.push({ username: text(ctx.fields.name), reqcashtime: dateTimeText(now), amountFen, withdrawamount: text(ctx.fields.amount), filedAt: now })
+    s.requests.push({ username: text(ctx.fields.name), reqcashtime: mallTime(now), amountFen, withdrawamount: text(ctx.fields.amount), filedAt: now })
     return ok()
   }))
 
@@ -254,7 +262,7 @@ export function register(api, { accounts }) {
     return ok()
   }))
 
-  api.on('user/getShareGoods', loggedIn((_ctx, s) => ok(s.shares.flatMap(({ userGoodsId, goodsId }) => {
+  api.on('user/getShareGoods', loggedIn((ctx, _s, userId) => ok(sharedGoods.list(ctx, userId).flatMap(({ userGoodsId, goodsId }) => {
     const g = findGoods(goodsId)
     if (!g) return []
     return [{
@@ -263,12 +271,7 @@ export function register(api, { accounts }) {
     }]
   }))))
 
-  api.on('user/deleteUserGoods', loggedIn((ctx, s) => {
-    const id = Number(ctx.fields.userGoodsId)
-    // Only the caller's own shares can go; another shopper's id is as unknown as a made-up one.
-    const at = s.shares.findIndex((x) => x.userGoodsId === id)
-    if (at < 0) return fail(404, '分享记录不存在')
-    s.shares.splice(at, 1)
-    return ok()
-  }))
+  // Only the caller's own shares can go; another shopper's id is as unknown as a made-up one.
+  api.on('user/deleteUserGoods', loggedIn((ctx, _s, userId) => (
+    sharedGoods.remove(ctx, userId, Number(ctx.fields.userGoodsId)) ? ok() : fail(404, '分享记录不存在'))))
 }

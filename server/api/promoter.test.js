@@ -2,7 +2,9 @@
 // @ts-check
 import { describe, expect, it } from 'vitest'
 import { callEndpoint } from './calling.js'
-import { createApi } from './index.js'
+import { createApi, createShared } from './index.js'
+import { register } from './promoter.js'
+import { createRegistry } from './registry.js'
 
 // Demo phones that start signed in: the promoter, and a shopper who is no promoter.
 const PROMOTER = 'demo-login-1001'
@@ -165,6 +167,18 @@ describe('the demo promoter programme', () => {
     expect(await call(api, DELETE_SHARE, { userGoodsId: '502' })).toMatchObject({ errno: 0 })
     expect(await call(api, DELETE_SHARE, { userGoodsId: 502 })).toMatchObject({ errno: 404 })
     expect(any((await call(api, SHARES)).data).map((/** @type {{ userGoodsId: number }} */ s) => s.userGoodsId)).toEqual([501, 503, 504])
+  })
+
+  it('should list a share the goods page records first, for its shopper and session only', async () => {
+    const shared = createShared()
+    const api = createRegistry()
+    register(api, shared)
+    const added = shared.sharedGoods.add({ session: 's1' }, 1002, 1005)
+    const ids = async (/** @type {string} */ token, /** @type {string} */ session) =>
+      any((await call(api, SHARES, {}, token, session)).data).map((/** @type {{ userGoodsId: number }} */ s) => s.userGoodsId)
+    expect(await ids(SHOPPER, 's1')).toEqual([added.userGoodsId])
+    expect(await ids(SHOPPER, 's2')).toEqual([])
+    expect(await call(api, DELETE_SHARE, { userGoodsId: added.userGoodsId }, PROMOTER, 's1')).toMatchObject({ errno: 404 })
   })
 
   it('should give the shopper\'s own record only when openid names the same login as the header', async () => {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { ROUTES, settle, type Harness } from '@/test-support/harness'
 import type { FakeReply, FakeRequest } from '@/kit/http'
 import { router } from '@/kit/router'
+import endpoints from '@/config/endpoints'
+import { phoneCalls } from '@/kit/phone'
+import { use } from '@/kit/standin'
 import { storage } from '@/kit/storage'
 import { uiState } from '@/kit/ui'
 import store from '@/store'
@@ -93,6 +96,19 @@ describe('one-screen order page: opening', () => {
     expect([text(shell, 'goods-amount'), text(shell, 'total')]).toEqual(['￥59.70', '￥69.70'])
     await tapValue(shell, '浅灰')
     expect(text(shell, 'goods-amount')).toBe('￥59.70')
+  })
+
+  it.each([['400-820-1688', ['400-820-1688']], ['', []]])('should call the mall\'s number %j from "客服"', async (number, dialled) => {
+    serve()
+    use('phone', 'scripted')
+    const mall = endpoints.MallInfo
+    endpoints.MallInfo = { contactphone: number }
+    const shell = await open()
+    const before = phoneCalls().length
+    await shell.tap('service')
+    expect(phoneCalls().slice(before)).toEqual(dialled)
+    endpoints.MallInfo = mall
+    use('phone', 'auto')
   })
 
   it('should keep the quantity at 1 on "-"', async () => {

@@ -133,6 +133,20 @@ describe('distributor levels', () => {
   })
 })
 
+describe.each<[string, string, typeof PromoterListPage, string]>([
+  ['the distributor list', '/pagesA/ucenter/promotion/PromoterList', PromoterListPage, 'user/getSonUser'],
+  ['the withdrawal records', '/pagesA/ucenter/promotion/CashRecord', CashRecordPage, 'mlsuserrequest/reqWithdrawList'],
+])('%s, which loads when it opens', (_name, route, component, path) => {
+  it('should ask for its first page again when it shows after a login prompt', async () => {
+    phone.fake.on(`/api/${path}?`, () => ({ body: { errno: 401, errmsg: '请先登录', data: '' } }))
+    shell = await openPage(route, component)
+    uiState.modals[0]!.resolve({ confirm: false, cancel: true })
+    await comeBack()
+    await comeBack()
+    expect(asks(path).map((r) => r.data.page)).toEqual(['1', '1', '1'])
+  })
+})
+
 describe('withdrawal records', () => {
   it('should drop a late answer of the former tab and ask page 1 again on every tab tap', async () => {
     shell = await openPage('/pagesA/ucenter/promotion/CashRecord', CashRecordPage)
