@@ -41,38 +41,53 @@ async function shopper(route: string, pay: 'scripted' | 'simulated' = 'scripted'
   return { phone, page }
 }
 
-describe('paying an order', () => {
-  it('should pay a new order by WeChat and find it under "待发货"', async () => {
+describe('the purchase road', () => {
+  it('should buy from a home card through the goods page and checkout, pay, and find the order under "待发货"', async () => {
     const phone = await newPhone()
     const page = await signedIn(phone)
-    await openApp(page, '/pages/ucenter/my/index')
-    // The order checkout makes of the buy-now line.
-    expect((await api(phone, 'buy/add', { goodsId: 1005, productId: 100501, number: 1 })).errno).toBe(0)
-    const made = await api(phone, 'order/submit', { addressId: 1, promoterId: 0, couponId: null, type: 'buy' })
-    const { id, actual_price: price } = made.data.orderInfo as Row
+    await openApp(page)
     await kit(page, (k) => k.standins.use('pay', 'scripted'))
-    await kit(page, (k, url) => k.router.push(url), `/pages/pay/pay?orderId=${id}&actualPrice=${price}&buyType=detailBuy&integralId=0&amountcheck=0&orderKind=1`)
-    await expect.poll(() => part(page, 'price').textContent()).toBe(`￥${price}`)
+    const card = topPage(page).locator('[data-section="hot"] [data-part="goods"]').first()
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1)
+    await card.scrollIntoViewIfNeeded()
+    await card.tap()
+    await expect.poll(() => topUrl(page)).toMatch(/^\/pages\/goods\/goods\?id=\d+&/)
+    await expect.poll(() => part(page, 'name').textContent(), { timeout: 10_000 }).not.toBe('')
+    const name = (await part(page, 'name').textContent())?.trim() ?? ''
+
+    await part(page, 'bar-buy').tap()
+    const popup = page.locator('[data-part="spec-popup"]')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    await popup.locator('[data-part="spec-done"]').tap()
+    await expect.poll(() => topUrl(page)).toMatch(/^\/pages\/shopping\/checkout\/checkout\?isBuy=true&/)
+    const submit = topPage(page).locator('[data-test="submit"]')
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true)
+    await submit.tap()
+    await expect.poll(() => topUrl(page), { timeout: 10_000 }).toMatch(/^\/pages\/pay\/pay\?orderId=\d+&/)
+    const id = Number(new URL(`http://app${(await topUrl(page)) ?? ''}`).searchParams.get('orderId'))
     await expect.poll(() => part(page, 'way-balance').textContent()).toContain('账户余额支付(¥5000)')
     await shot(page, 'pay-page')
 
     await kit(page, (k) => k.pay.script.next('success'))
     await part(page, 'confirm').tap()
     await expect.poll(() => topUrl(page)).toBe(`${SUCCESS}?status=true&orderId=${id}`)
-    expect(await stateOf(phone, id)).toBe(201)
     const [paid] = await kit(page, (k) => k.pay.script.calls().map((c) => c.args))
-    expect(paid).toMatchObject({ timestamp: expect.any(Number), package: 'Sign=WXPay' })
+    expect(paid).toMatchObject({ prepayid: expect.any(String), timestamp: expect.any(Number), package: 'Sign=WXPay' })
     await expect.poll(() => part(page, 'result-title').textContent()).toBe('支付成功')
     await shot(page, 'pay-success')
-
     await part(page, 'to-orders').tap()
     await expect.poll(() => topUrl(page)).toBe(`${ORDERS}?id=201`)
     await expect.poll(() => topPage(page).locator('[role="tab"][aria-selected="true"]').textContent()).toBe('待发货')
-    await expect.poll(() => cardOf(page, '岩板圆形茶几').count()).toBe(1)
-    // The pay and result pages replaced one another: back leads past them.
-    expect(await routes(page)).toEqual(['/pages/ucenter/my/index', ORDERS])
+    await expect.poll(() => cards(page).first().textContent()).toContain(name)
+    expect(await stateOf(phone, id)).toBe(201)
+    await shot(page, 'road-orders')
+    // Going back from the list passes the pay and result pages: the shopper's back leads to the me tab.
+    expect(await kit(page, (k) => k.router.pressBack())).toBe('handled')
+    await expect.poll(() => routes(page)).toEqual(['/pages/ucenter/my/index'])
   })
+})
 
+describe('paying an order', () => {
   it('should open the fail page when the shopper cancels the sheet, and pay there again', async () => {
     const { phone, page } = await shopper(`${ORDERS}?id=0`, 'simulated')
     await expect.poll(() => cardOf(page, '胡桃木长方茶几').count()).toBe(1)

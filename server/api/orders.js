@@ -240,7 +240,8 @@ export function registerOrderPages(api, { accounts, orders, payments, ledgers, c
     if (userId === null) return fail(401, '请先登录')
     const filter = filterOf(ctx.fields.order_status)
     if (filter === null) return fail(400, '订单状态有误')
-    const all = [...orders.of(ctx, userId)].sort((a, b) => b.id - a.id)
+    // Newest first: by the time placed (display text in a sortable form), then by id.
+    const all = [...orders.of(ctx, userId)].sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
     const rows = filter === '' || filter === 1 ? all
       : filter === 101 ? all.filter((o) => AFTER_SALE.includes(o.order_status))
         : all.filter((o) => o.order_status === filter)
