@@ -19,7 +19,7 @@ export interface OrderSubmitRequest {
 /** Submits an order; answers the new order's id and kind. */
 export const orderSubmit = (fields: OrderSubmitRequest) => ask(endpoints.OrderSubmit, { ...fields }, (d) => {
   const info = record<{ id?: unknown; order_kind?: unknown }>(d.orderInfo)
-  return { orderId: num(info?.id) ?? 0, orderKind: num(info?.order_kind ?? d.order_kind) }
+  return { orderId: num(info?.id) ?? num(d.id) ?? 0, orderKind: num(info?.order_kind ?? d.order_kind) }
 }, { method: 'POST' })
 
 /** The actions the server offers for an order now. */
