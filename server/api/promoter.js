@@ -31,6 +31,8 @@ const fixture = /** @type {{ txMin: number, promoters: PromoterSeed[] }} */ (
 
 const DAY_MS = 86_400_000
 
+const POSTERS = ['分销商招募 · 共创共享共赢', '分享好物 · 轻松赚佣金', '好家具 · 一起推广']
+
 /** @param {number} ms */
 const dayText = (ms) => mallTime(ms).slice(0, 10)
 /** @param {number} ms */
@@ -183,6 +185,9 @@ export function register(api, { accounts, sharedGoods }) {
   })
 
   const newestFirst = (/** @type {{ at: number }} */ a, /** @type {{ at: number }} */ b) => b.at - a.at
+
+  // The distribution posters the mall gives its promoters to share, in the mall's order.
+  api.on('mlsuser/fetchsellerposter.do', loggedIn(() => ok({ lists: POSTERS.map((title) => pictureUrl(title, 600, 960)) })))
 
   api.on('user/getMlsUser', loggedIn((_ctx, s) => ok(s.promoter ? summary(s) : '')))
 
