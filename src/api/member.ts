@@ -60,4 +60,4 @@ export const memberCards = (level: LevelKey) => ask(endpoints.getMemberCard, { .
 }))
 
 /** The prepared payment of a card, as the server sent it (services/cardPay reads it). */
-export const buyCardPay = (cardid: unknown) => ask(endpoints.buyCardPay, { cardid }, (_d, raw) => (raw as { data?: unknown } | null)?.data)
+export const buyCardPay = (cardid: unknown) => ask(endpoints.buyCardPay, { cardid }, (_d, raw) => raw)
