@@ -161,7 +161,7 @@ const COMMON = {
   'common/logo40.png': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="16" fill="#b4282d"/>' +
     '<path d="M22 58V22h8v28h22v8z" fill="#fff"/></svg>',
-  'common/sale.jpeg': () => demoPicture({ text: '共创 · 共享 · 共赢 — 分销商招募', width: 750, height: 900 }),
+  'common/sale.jpeg': () => demoPicture({ text: '分销商招募', width: 750, height: 900 }),
   // The member level cards: a medal per level.
   ...Object.fromEntries([1, 2, 3, 4].map((n) => [`common/member/level${n}.png`, () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><circle cx="24" cy="20" r="14" fill="#fff" opacity=".9"/>' +

@@ -31,7 +31,7 @@ const fixture = /** @type {{ txMin: number, promoters: PromoterSeed[] }} */ (
 
 const DAY_MS = 86_400_000
 
-const POSTERS = ['分销商招募 · 共创共享共赢', '分享好物 · 轻松赚佣金', '好家具 · 一起推广']
+const POSTERS = ['招募海报', '分享赚佣金', '推广好物']
 
 /** @param {number} ms */
 const dayText = (ms) => mallTime(ms).slice(0, 10)
