@@ -43,6 +43,27 @@ describe('the recruit landing', () => {
     await allowWeChat(page, async () => (await routes(page)).at(-1) === ME)
     expect(logins.map((r) => (r.postDataJSON() as { promoterId?: unknown }).promoterId)).toEqual(['8'])
   })
+  it('should take a refusal through the warning and the permission settings, then sign in and follow a poster code home', async () => {
+    const { page } = await newPhone()
+    await openApp(page, `${RECRUIT}?id=1001&scene=${encodeURIComponent(encodeURIComponent('-1&8'))}`)
+    await expect.poll(() => topPage(page).getByText('同意').isVisible()).toBe(true)
+    expect(await topPage(page).getByText('拒绝').count()).toBe(0)
+    expect(await kit(page, (k) => k.storage.dump().userId)).toBe('8')
+    await kit(page, (k) => {
+      k.standins.use('wechat', 'scripted')
+      k.standins.use('settings', 'scripted')
+      k.wechat.profile.next('deny', 'success', 'success')
+      k.wechat.login.next('success')
+      k.settings.script.next('grant')
+    })
+    await topPage(page).getByText('同意').tap()
+    await expect.poll(() => kit(page, (k) => k.ui.modals().map((m) => [m.title, m.content]))).toEqual([
+      ['警告通知', '您点击了拒绝授权,将无法正常显示个人信息,点击确定重新获取授权。'],
+    ])
+    await page.locator('[data-kit="modal-confirm"]').tap()
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index'])
+    expect(await kit(page, (k) => k.settings.script.calls().length)).toBe(1)
+  })
 })
 
 describe('the seller posters', () => {
@@ -79,7 +100,10 @@ describe('the business card', () => {
 describe('the member centre', () => {
   async function onGoldLevel(page: Page): Promise<void> {
     await openApp(page, MEMBER)
-    await expect.poll(() => testId(page, 'level-card').count()).toBeGreaterThan(0)
+    // The shopper opens on their own level, 银卡, with its two tasks done.
+    await expect.poll(() => testId(page, 'task').allTextContents()).toEqual([expect.stringContaining('已满足条件'), expect.stringContaining('已满足条件')])
+    await expect.poll(() => testId(page, 'task-count').textContent()).toBe('2/2')
+    await shot(page, 'member-own-level')
     await kit(page, (k) => k.standins.use('pay', 'scripted'))
     // Swipe from the shopper's own 银卡 to 金卡, whose cards are for sale.
     const box = (await topPage(page).locator('.member__levels').boundingBox())!
