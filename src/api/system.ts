@@ -1,6 +1,6 @@
-// The server's switches (server group "user").
+// The server's feature switches (read through utils/sysplus).
 import endpoints from '@/config/endpoints'
 import { ask } from './reader'
 
-/** The feature switches, their `data` as it came: `keptSysplus` (utils/sysplus) decides what of it counts. */
+/** The switches' answer as received; `keptSysplus` decides what of it to keep. */
 export const fetchSysplus = () => ask(endpoints.fetchsysplus, { key: 'sysplus' }, (_d, raw) => raw)
