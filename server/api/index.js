@@ -15,6 +15,7 @@ import * as groupbuy from './groupbuy.js'
 import * as home from './home.js'
 import * as ledger from './ledger.js'
 import * as mall from './mall.js'
+import * as members from './members.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
 import * as profile from './profile.js'
@@ -30,7 +31,7 @@ import * as topics from './topics.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
- * ledgers of balance and points, orders, the goods each shopper has shared), and the prepared payments, which
+ * ledgers of balance and points, member standings, orders, the goods each shopper has shared), and the prepared payments, which
  * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
@@ -41,6 +42,7 @@ import * as topics from './topics.js'
  *   coupons: import('./coupons.js').Coupons,
  *   footprints: import('./footprint.js').Footprints,
  *   ledgers: import('./ledger.js').Ledgers,
+ *   members: import('./members.js').Members,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
  *   sharedGoods: import('./promoter.js').SharedGoods,
@@ -70,6 +72,7 @@ const groups = [
   footprint.register,
   groupbuy.register,
   ledger.register,
+  members.register,
   orders.register,
   orders.registerOrderPages,
   profile.register,
@@ -95,6 +98,7 @@ export function createShared(payments = createPayments()) {
     coupons: coupons.createCoupons(),
     footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
+    members: members.createMembers(),
     orders: orders.createOrders(),
     payments,
     sharedGoods: promoter.createSharedGoods(),

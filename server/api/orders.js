@@ -171,7 +171,7 @@ function filterOf(v) {
  * each of them the shopper's and usable on its merchant's part; those coupons are then used.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api, { accounts, addresses, carts, orders, coupons }) {
+export function register(api, { accounts, addresses, carts, orders, coupons, members }) {
   api.on('order/submit', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
@@ -179,7 +179,7 @@ export function register(api, { accounts, addresses, carts, orders, coupons }) {
     const address = addresses.find(ctx, userId, f.addressId)
     if (!address) return fail(500, '请选择收货地址')
     const cart = carts.of(ctx, userId)
-    const priced = orderOf(cart, userId, {
+    const priced = orderOf(cart, members.levelOf(ctx, userId), {
       type: f.type === 'cart' ? 'cart' : 'detailBuy', integralId: f.integralId, activityType: Number(f.payType) === 3 ? 2 : 1,
     })
     if ('refused' in priced) return fail(500, priced.refused.errmsg ?? '下单失败')
