@@ -172,6 +172,11 @@ const COMMON = {
     '<rect x="34" y="26" width="44" height="60" rx="5" fill="#fff" stroke="#0086c9" stroke-width="3"/><rect x="46" y="21" width="20" height="10" rx="3" fill="#0086c9"/>' +
     '<path d="M42 44h28M42 54h28M42 64h16" stroke="#9fd3ee" stroke-width="3" stroke-linecap="round"/>' +
     '<circle cx="78" cy="78" r="16" fill="#0086c9"/><path d="M78 69v10l6 4" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/></svg>',
+  // The empty cart: a cart with nothing in it.
+  'common/emptyCart.jpg': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#f7f1ee"/>' +
+    '<g fill="none" stroke="#b4282d" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M24 36h10l9 38h38l8-28H38"/>' +
+    '<path d="M52 56h22" opacity=".35"/></g><circle cx="48" cy="84" r="5" fill="#b4282d"/><circle cx="76" cy="84" r="5" fill="#b4282d"/></svg>',
   // The commission ranking's header: a red ground with coins.
   'common/commission.jpg': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">' +
