@@ -3,6 +3,7 @@ import { createPayments } from '../payments.js'
 import { createAccounts } from './accounts.js'
 import * as address from './address.js'
 import * as auth from './auth.js'
+import * as bargain from './bargain.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
@@ -32,10 +33,12 @@ import * as topics from './topics.js'
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
  * ledgers of balance and points, member standings, orders, the goods each shopper has shared), and the prepared payments, which
+ * ledgers of balance and points, orders, bargain records, the goods each shopper has shared), and the prepared payments, which
  * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
  *   addresses: import('./address.js').AddressBooks,
+ *   bargains: import('./bargain.js').Bargains,
  *   carts: import('./cart.js').Carts,
  *   collects: import('./collect.js').Collects,
  *   comments: import('./comments.js').Comments,
@@ -64,6 +67,7 @@ const groups = [
   promotion.register,
   // the groups below in the order of their names
   address.register,
+  bargain.register,
   cart.register,
   collect.register,
   comments.register,
@@ -92,6 +96,7 @@ export function createShared(payments = createPayments()) {
   return {
     accounts: createAccounts(),
     addresses: address.createAddressBooks(),
+    bargains: bargain.createBargains(),
     carts: cart.createCarts(),
     collects: collect.createCollects(),
     comments: comments.createComments(),
