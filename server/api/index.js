@@ -13,6 +13,7 @@ import { createFootprints } from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as ledger from './ledger.js'
+import * as lucky from './lucky.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
@@ -39,6 +40,7 @@ import * as topics from './topics.js'
  *   coupons: import('./coupons.js').Coupons,
  *   footprints: import('./footprint.js').Footprints,
  *   ledgers: import('./ledger.js').Ledgers,
+ *   luckyDraws: import('./lucky.js').LuckyDraws,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
  *   sharedGoods: import('./promoter.js').SharedGoods,
@@ -66,6 +68,7 @@ const groups = [
   coupons.register,
   detail.register,
   ledger.register,
+  lucky.register,
   orders.register,
   orders.registerOrderPages,
   profile.register,
@@ -90,6 +93,7 @@ export function createShared(payments = createPayments()) {
     coupons: coupons.createCoupons(),
     footprints: createFootprints(),
     ledgers: ledger.createLedgers(),
+    luckyDraws: lucky.createLuckyDraws(),
     orders: orders.createOrders(),
     payments,
     sharedGoods: promoter.createSharedGoods(),
