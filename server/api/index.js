@@ -9,7 +9,7 @@ import * as collect from './collect.js'
 import * as comments from './comments.js'
 import * as coupons from './coupons.js'
 import * as detail from './detail.js'
-import { createFootprints } from './footprint.js'
+import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as ledger from './ledger.js'
@@ -67,6 +67,7 @@ const groups = [
   comments.register,
   coupons.register,
   detail.register,
+  footprint.register,
   ledger.register,
   lucky.register,
   orders.register,
@@ -91,7 +92,7 @@ export function createShared(payments = createPayments()) {
     collects: collect.createCollects(),
     comments: comments.createComments(),
     coupons: coupons.createCoupons(),
-    footprints: createFootprints(),
+    footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
     luckyDraws: lucky.createLuckyDraws(),
     orders: orders.createOrders(),
