@@ -17,6 +17,7 @@ import * as lucky from './lucky.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
+import * as points from './points.js'
 import * as profile from './profile.js'
 import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
@@ -43,6 +44,7 @@ import * as topics from './topics.js'
  *   luckyDraws: import('./lucky.js').LuckyDraws,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
+ *   signs: import('./points.js').SignBooks,
  *   sharedGoods: import('./promoter.js').SharedGoods,
  * }} Shared
  */
@@ -72,6 +74,7 @@ const groups = [
   lucky.register,
   orders.register,
   orders.registerOrderPages,
+  points.register,
   profile.register,
   promoter.register,
   region.register,
@@ -98,6 +101,7 @@ export function createShared(payments = createPayments()) {
     orders: orders.createOrders(),
     payments,
     sharedGoods: promoter.createSharedGoods(),
+    signs: points.createSigns(),
   }
 }
 

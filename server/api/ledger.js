@@ -1,5 +1,6 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
+import { mallTime } from '../dates.js'
 import { findGift } from '../details.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
@@ -8,17 +9,30 @@ import { fail, ok } from './registry.js'
  * The shoppers' money and points, per test session: the usable and frozen balance in whole fen (as the app
  * reads them), the recharged and spent sums in yuan, and the points held. Orders paid from the balance or with
  * points spend them here.
- * @typedef {{ useamount: number, freezeamount: number, recharge: string, orderStatusSum: string, points: number }} Ledger
+ * Every change of points is kept as a row of the points history, newest first.
+ * @typedef {{ integraltypeText: string, createtime: string, integralnum: number, day: string }} PointsRow
+ * @typedef {{ useamount: number, freezeamount: number, recharge: string, orderStatusSum: string, points: number,
+ *   earned?: number, spent?: number, history?: PointsRow[] }} Ledger
  */
 
 const fixture = /** @type {{ shoppers: Record<string, Ledger> }} */ (
   JSON.parse(readFileSync(new URL('../data/ledger.json', import.meta.url), 'utf8'))
 )
 
+/** @type {Ledger} */
 const EMPTY = { useamount: 0, freezeamount: 0, recharge: '0.00', orderStatusSum: '0.00', points: 0 }
 
 export function createLedgers() {
-  const of = perShopper((userId) => ({ ...(fixture.shoppers[String(userId)] ?? EMPTY) }))
+  const of = perShopper((userId) => {
+    /** @type {Ledger} */
+    const seed = fixture.shoppers[String(userId)] ?? EMPTY
+    return /** @type {Ledger} */ ({ ...seed, history: [...(seed.history ?? [])] })
+  })
+  /** @param {Ledger} l @param {number} change @param {string} what */
+  const note = (l, change, what) => {
+    const now = Date.now()
+    ;(l.history ??= []).unshift({ integraltypeText: what, createtime: mallTime(now), integralnum: change, day: mallTime(now).slice(0, 10) })
+  }
   return {
     /** @param {{ session: string }} ctx @param {number} userId @returns {Ledger} */
     of: (ctx, userId) => of(ctx, userId),
@@ -40,7 +54,19 @@ export function createLedgers() {
       const l = of(ctx, userId)
       if (points < 0 || l.points < points) return false
       l.points -= points
+      l.spent = (l.spent ?? 0) + points
+      note(l, -points, '积分兑换')
       return true
+    },
+    /**
+     * Gives `points` for `what` (a sign-in, a prize) and keeps the row in the history.
+     * @param {{ session: string }} ctx @param {number} userId @param {number} points @param {string} what
+     */
+    creditPoints(ctx, userId, points, what) {
+      const l = of(ctx, userId)
+      l.points += points
+      l.earned = (l.earned ?? 0) + points
+      note(l, points, what)
     },
   }
 }

@@ -65,7 +65,7 @@ export function register(api, { accounts, luckyDraws, ledgers }) {
     const prize = prizeAt(luckyDraws.roll())
     if (!prize) return ok({ dto: { name: NO_PRIZE, type: 0 } })
     draws.gifts.unshift({ giftname: prize.name, createtime: mallTime(Date.now()) })
-    if (prize.type === 1) ledgers.of(ctx, userId).points += prize.amount
+    if (prize.type === 1) ledgers.creditPoints(ctx, userId, prize.amount, '抽奖奖励')
     return ok({ dto: { id: prize.id, name: prize.name, type: prize.type } })
   })
 
