@@ -26,6 +26,7 @@ import { createRegistry } from './registry.js'
 import * as search from './search.js'
 import * as system from './system.js'
 import * as topics from './topics.js'
+import * as wallet from './wallet.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
@@ -44,6 +45,7 @@ import * as topics from './topics.js'
  *   luckyDraws: import('./lucky.js').LuckyDraws,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
+ *   recharges: import('./wallet.js').Recharges,
  *   signs: import('./points.js').SignBooks,
  *   sharedGoods: import('./promoter.js').SharedGoods,
  * }} Shared
@@ -80,6 +82,7 @@ const groups = [
   region.register,
   system.register,
   topics.register,
+  wallet.register,
 ]
 
 /**
@@ -101,6 +104,7 @@ export function createShared(payments = createPayments()) {
     orders: orders.createOrders(),
     payments,
     sharedGoods: promoter.createSharedGoods(),
+    recharges: wallet.createRecharges(),
     signs: points.createSigns(),
   }
 }

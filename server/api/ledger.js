@@ -11,8 +11,10 @@ import { fail, ok } from './registry.js'
  * points spend them here.
  * Every change of points is kept as a row of the points history, newest first.
  * @typedef {{ integraltypeText: string, createtime: string, integralnum: number, day: string }} PointsRow
+ * Every change of the balance is kept as a bill: `type` 1 a credit, 2 spending, `number` in yuan.
+ * @typedef {{ title: string, createdate: string, type: number, number: string, day: string }} Bill
  * @typedef {{ useamount: number, freezeamount: number, recharge: string, orderStatusSum: string, points: number,
- *   earned?: number, spent?: number, history?: PointsRow[] }} Ledger
+ *   earned?: number, spent?: number, history?: PointsRow[], bills?: Bill[] }} Ledger
  */
 
 const fixture = /** @type {{ shoppers: Record<string, Ledger> }} */ (
@@ -26,8 +28,13 @@ export function createLedgers() {
   const of = perShopper((userId) => {
     /** @type {Ledger} */
     const seed = fixture.shoppers[String(userId)] ?? EMPTY
-    return /** @type {Ledger} */ ({ ...seed, history: [...(seed.history ?? [])] })
+    return /** @type {Ledger} */ ({ ...seed, history: [...(seed.history ?? [])], bills: [...(seed.bills ?? [])] })
   })
+  /** @param {Ledger} l @param {number} type @param {number} fen @param {string} title */
+  const bill = (l, type, fen, title) => {
+    const now = Date.now()
+    ;(l.bills ??= []).unshift({ title, createdate: mallTime(now), type, number: (fen / 100).toFixed(2), day: mallTime(now).slice(0, 10) })
+  }
   /** @param {Ledger} l @param {number} change @param {string} what */
   const note = (l, change, what) => {
     const now = Date.now()
@@ -44,7 +51,23 @@ export function createLedgers() {
       const l = of(ctx, userId)
       if (fen < 0 || l.useamount < fen) return false
       l.useamount -= fen
+      l.orderStatusSum = (Number(l.orderStatusSum) + fen / 100).toFixed(2)
+      bill(l, 2, fen, '余额支付')
       return true
+    },
+    /**
+     * Credits a recharge: the amount to the balance, the bonus frozen for now and counted as gifted.
+     * @param {{ session: string }} ctx @param {number} userId @param {number} fen @param {number} bonusFen
+     */
+    creditRecharge(ctx, userId, fen, bonusFen) {
+      const l = of(ctx, userId)
+      l.useamount += fen
+      bill(l, 1, fen, '余额充值')
+      if (bonusFen > 0) {
+        l.freezeamount += bonusFen
+        l.recharge = (Number(l.recharge) + bonusFen / 100).toFixed(2)
+        bill(l, 1, bonusFen, '充值赠送')
+      }
     },
     /**
      * Takes `points`; false (and nothing taken) when the shopper holds fewer.
