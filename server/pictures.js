@@ -157,6 +157,15 @@ const COMMON = {
   'common/del.png': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#999" ' +
     'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
+  // The recruit landing: the mall's small logo and its invitation picture.
+  'common/logo40.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="16" fill="#b4282d"/>' +
+    '<path d="M22 58V22h8v28h22v8z" fill="#fff"/></svg>',
+  'common/sale.jpeg': () => demoPicture({ text: '分销商招募', width: 750, height: 900 }),
+  // The member level cards: a medal per level.
+  ...Object.fromEntries([1, 2, 3, 4].map((n) => [`common/member/level${n}.png`, () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><circle cx="24" cy="20" r="14" fill="#fff" opacity=".9"/>' +
+    `<path d="M16 32l-4 12 8-4 4 6 4-6 8 4-4-12" fill="#fff" opacity=".7"/><text x="24" y="26" text-anchor="middle" font-size="16" font-weight="700" fill="#555" font-family="sans-serif">V${n}</text></svg>`])),
   'common/one.jpg': () => demoPicture({ text: '一元拼单 · 好物 1 元起', width: 750, height: 300 }),
   'common/del-address.png': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#b4282d" ' +

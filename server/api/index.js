@@ -15,6 +15,7 @@ import * as home from './home.js'
 import * as ledger from './ledger.js'
 import * as lucky from './lucky.js'
 import * as mall from './mall.js'
+import * as members from './members.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
 import * as points from './points.js'
@@ -31,7 +32,7 @@ import * as wallet from './wallet.js'
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
  * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
- * ledgers of balance and points, orders, the goods each shopper has shared), and the prepared payments, which
+ * ledgers of balance and points, member standings, orders, the goods each shopper has shared), and the prepared payments, which
  * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
@@ -43,6 +44,7 @@ import * as wallet from './wallet.js'
  *   footprints: import('./footprint.js').Footprints,
  *   ledgers: import('./ledger.js').Ledgers,
  *   luckyDraws: import('./lucky.js').LuckyDraws,
+ *   members: import('./members.js').Members,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
  *   recharges: import('./wallet.js').Recharges,
@@ -74,6 +76,7 @@ const groups = [
   footprint.register,
   ledger.register,
   lucky.register,
+  members.register,
   orders.register,
   orders.registerOrderPages,
   points.register,
@@ -101,6 +104,7 @@ export function createShared(payments = createPayments()) {
     footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
     luckyDraws: lucky.createLuckyDraws(),
+    members: members.createMembers(),
     orders: orders.createOrders(),
     payments,
     sharedGoods: promoter.createSharedGoods(),
