@@ -199,6 +199,22 @@ const COMMON = {
     '<g fill="#f7c948" opacity=".9"><circle cx="610" cy="120" r="54"/><circle cx="690" cy="190" r="38"/><circle cx="540" cy="210" r="30"/></g>' +
     '<g fill="none" stroke="#c8961d" stroke-width="6"><circle cx="610" cy="120" r="40"/><circle cx="690" cy="190" r="27"/></g>' +
     '<text x="610" y="138" text-anchor="middle" font-size="50" font-weight="700" fill="#c8961d" font-family="sans-serif">¥</text></svg>',
+  // The lucky-draw page: a warm red ground with sparks, a ribbon, the title, and the wheel's button.
+  'common/luckydraw/bg.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1400" viewBox="0 0 750 1400"><defs><linearGradient id="g" x1="0" x2="0" y1="0" y2="1">' +
+    '<stop offset="0" stop-color="#f25b3e"/><stop offset="1" stop-color="#c9261f"/></linearGradient></defs><rect width="750" height="1400" fill="url(#g)"/>' +
+    '<g fill="#ffd45c" opacity=".5"><circle cx="80" cy="300" r="6"/><circle cx="680" cy="260" r="8"/><circle cx="620" cy="520" r="5"/>' +
+    '<circle cx="120" cy="640" r="7"/><circle cx="700" cy="900" r="6"/><circle cx="60" cy="1000" r="5"/></g></svg>',
+  'common/luckydraw/caidai.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="200" viewBox="0 0 750 200"><g stroke-width="10" fill="none" stroke-linecap="round">' +
+    '<path d="M0 60q90 60 180 0t180 0 180 0 180 0 180 0" stroke="#ffd45c"/><path d="M0 110q90 60 180 0t180 0 180 0 180 0 180 0" stroke="#ff9a76" opacity=".8"/></g></svg>',
+  'common/luckydraw/title_logo.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="520" height="160" viewBox="0 0 520 160"><rect x="20" y="30" width="480" height="100" rx="50" fill="#ffd45c"/>' +
+    `<text x="260" y="98" text-anchor="middle" font-size="54" font-weight="700" fill="#c9261f" ${FONT}>幸运大转盘</text></svg>`,
+  'common/luckydraw/Group.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><path d="M90 4 110 40H70z" fill="#e8423a"/>' +
+    '<circle cx="90" cy="95" r="72" fill="#e8423a" stroke="#ffd45c" stroke-width="8"/>' +
+    `<text x="90" y="112" text-anchor="middle" font-size="44" font-weight="700" fill="#fff" ${FONT}>抽奖</text></svg>`,
 }
 
 /**

@@ -15,10 +15,12 @@ import * as goods from './goods.js'
 import * as groupbuy from './groupbuy.js'
 import * as home from './home.js'
 import * as ledger from './ledger.js'
+import * as lucky from './lucky.js'
 import * as mall from './mall.js'
 import * as members from './members.js'
 import * as message from './message.js'
 import * as orders from './orders.js'
+import * as points from './points.js'
 import * as profile from './profile.js'
 import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
@@ -28,6 +30,7 @@ import * as search from './search.js'
 import * as share from './share.js'
 import * as system from './system.js'
 import * as topics from './topics.js'
+import * as wallet from './wallet.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
@@ -45,9 +48,12 @@ import * as topics from './topics.js'
  *   coupons: import('./coupons.js').Coupons,
  *   footprints: import('./footprint.js').Footprints,
  *   ledgers: import('./ledger.js').Ledgers,
+ *   luckyDraws: import('./lucky.js').LuckyDraws,
  *   members: import('./members.js').Members,
  *   orders: import('./orders.js').Orders,
  *   payments: import('../payments.js').Payments,
+ *   recharges: import('./wallet.js').Recharges,
+ *   signs: import('./points.js').SignBooks,
  *   sharedGoods: import('./promoter.js').SharedGoods,
  * }} Shared
  */
@@ -76,15 +82,18 @@ const groups = [
   footprint.register,
   groupbuy.register,
   ledger.register,
+  lucky.register,
   members.register,
   orders.register,
   orders.registerOrderPages,
+  points.register,
   profile.register,
   promoter.register,
   region.register,
   share.register,
   system.register,
   topics.register,
+  wallet.register,
 ]
 
 /**
@@ -103,10 +112,13 @@ export function createShared(payments = createPayments()) {
     coupons: coupons.createCoupons(),
     footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
+    luckyDraws: lucky.createLuckyDraws(),
     members: members.createMembers(),
     orders: orders.createOrders(),
     payments,
     sharedGoods: promoter.createSharedGoods(),
+    recharges: wallet.createRecharges(),
+    signs: points.createSigns(),
   }
 }
 
