@@ -1,0 +1,62 @@
+// @ts-check
+// Sizes read from the Vite manifest of a production build.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const HOME_PAGE = 'src/pages/index/index.vue'
+const PAGE_FILE = /^src\/(pages|pagesA)\/(.+)\.vue$/
+
+/** @typedef {{ file: string, css?: string[], imports?: string[], isEntry?: boolean, src?: string }} ManifestChunk */
+
+/** @param {string} dist @returns {Record<string, ManifestChunk>} */
+function manifestOf(dist) {
+  const path = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(path)) throw new Error(`${path} is missing: build with manifest on (vite build)`)
+  return JSON.parse(readFileSync(path, 'utf8'))
+}
+
+/** @param {string} dist @param {string} file */
+const gzipOf = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+
+/**
+ * The JS and CSS the home route loads before anything else: the entry and the home page, each with its
+ * static imports.
+ * @param {string} dist
+ */
+export function firstLoadFiles(dist) {
+  const manifest = manifestOf(dist)
+  const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry)
+  if (!entry) throw new Error('the manifest names no entry chunk')
+  if (!manifest[HOME_PAGE]) console.warn(`! ${HOME_PAGE} is not in the manifest; counting the entry alone`)
+
+  /** @type {Map<string, string>} file → why it loads */
+  const files = new Map()
+  /** @param {string} key @param {string} why */
+  const visit = (key, why) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.set(chunk.file, why)
+    for (const css of chunk.css ?? []) if (!files.has(css)) files.set(css, why)
+    for (const imp of chunk.imports ?? []) visit(imp, why)
+  }
+  visit(entry, 'entry')
+  visit(HOME_PAGE, 'home page')
+  return [...files].map(([file, why]) => ({ file, why, gzip: gzipOf(dist, file) }))
+}
+
+/**
+ * Each page's own chunk, JS and CSS, as gzip bytes: what opening that route adds beyond the code it shares.
+ * @param {string} dist
+ */
+export function routeChunks(dist) {
+  const manifest = manifestOf(dist)
+  return Object.entries(manifest)
+    .flatMap(([key, chunk]) => {
+      const m = PAGE_FILE.exec(key)
+      if (!m) return []
+      const gzip = [chunk.file, ...(chunk.css ?? [])].reduce((sum, f) => sum + gzipOf(dist, f), 0)
+      return [{ route: `/${m[1]}/${m[2]}`, gzip }]
+    })
+    .sort((a, b) => a.route.localeCompare(b.route))
+}
