@@ -28,7 +28,6 @@ export function firstLoadFiles(dist) {
   const manifest = manifestOf(dist)
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry)
   if (!entry) throw new Error('the manifest names no entry chunk')
-  if (!manifest[HOME_PAGE]) console.warn(`! ${HOME_PAGE} is not in the manifest; counting the entry alone`)
 
   /** @type {Map<string, string>} file → why it loads */
   const files = new Map()
@@ -41,7 +40,7 @@ export function firstLoadFiles(dist) {
     for (const imp of chunk.imports ?? []) visit(imp, why)
   }
   visit(entry, 'entry')
-  visit(HOME_PAGE, 'home page')
+  visit(HOME_PAGE, 'home page') // a home page that comes with the entry has no chunk of its own
   return [...files].map(([file, why]) => ({ file, why, gzip: gzipOf(dist, file) }))
 }
 
@@ -58,5 +57,6 @@ export function routeChunks(dist) {
       const gzip = [chunk.file, ...(chunk.css ?? [])].reduce((sum, f) => sum + gzipOf(dist, f), 0)
       return [{ route: `/${m[1]}/${m[2]}`, gzip }]
     })
+    .concat(manifest[HOME_PAGE] ? [] : [{ route: '/pages/index/index (in the entry)', gzip: 0 }])
     .sort((a, b) => a.route.localeCompare(b.route))
 }

@@ -53,7 +53,7 @@ const MARKS = {
  * @typedef {{ url: string, start: number, end: number | null, bytes: number }} Fetch
  * @typedef {{ fcp: number | null, lcp: number | null, lcpElement: string, banner: number | null, section: number | null,
  *   longTasks: number, longTaskMs: number, blockingMs: number, longestTaskMs: number, bytes: number, mallInfoAsks: number,
- *   tabMs?: number | null, cardMs?: number | null, fetches: Fetch[] }} RunFigures
+ *   tasks: { start: number, duration: number }[], tabMs?: number | null, cardMs?: number | null, fetches: Fetch[] }} RunFigures
  */
 
 // ---- one cold start ----------------------------------------------------------------------------------
@@ -144,6 +144,7 @@ async function coldStart(browser, url, marks, after, profileTo) {
       longTaskMs: b.tasks.reduce((s, t) => s + t.duration, 0),
       blockingMs: b.tasks.reduce((s, t) => s + Math.max(0, t.duration - 50), 0),
       longestTaskMs: Math.max(0, ...b.tasks.map((t) => t.duration)),
+      tasks: b.tasks,
       bytes: launchFetches.reduce((s, f) => s + f.bytes, 0),
       mallInfoAsks: launchFetches.filter((f) => f.url.includes(`${API}index/mallinfo.do`)).length,
       fetches: launchFetches,

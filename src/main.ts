@@ -3,27 +3,36 @@ import App from './App'
 import config from './app.config'
 import WLoading from './components/w-loading/w-loading.vue'
 import { createKitApp } from './kit/app'
+import { router } from './kit/router'
 import { installDriver } from './kit/testing'
+import HomePage from './pages/index/index.vue'
+import { sendHomeRequestsEarly } from './pages/index/homeRequests'
 import store from './store'
 import { api } from './utils/siteApi'
-import * as util from './utils/util'
 
-// One lazy chunk per page, found by the route's own path.
-const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./pages/showmall/subnvue/**'])
+// One lazy chunk per page, found by the route's own path. The home, where nearly every launch begins,
+// comes with the entry: one file on the wire instead of a second round of its own.
+const HOME = '/pages/index/index'
+const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./pages/showmall/subnvue/**', '!./pages/index/index.vue'])
 
 async function resolvePage(route: string): Promise<Component> {
+  if (route === HOME) {
+    // A launch on the home asks for its data now, while the page is being made.
+    if (!router.state.launched) sendHomeRequestsEarly()
+    return HomePage
+  }
   const load = pages[`.${route}.vue`]
   if (!load) throw new Error(`no page file for ${route}`)
   return (await load()).default
 }
 
-const app = createKitApp(App, config, { pages: resolvePage })
+// A goods card is the home's most likely tap after the tabs.
+const app = createKitApp(App, config, { pages: resolvePage, prefetch: ['/pages/goods/goods'] })
 // Pages place the overlay under this very tag.
 // eslint-disable-next-line vue/component-definition-name-casing
 app.component('w-loading', WLoading)
 app.use(store)
 Object.assign(app.config.globalProperties, {
-  $util: util,
   $showLoading: () => store.commit('request_show_loading'),
   $hideLoading: () => store.commit('request_hide_loading'),
   $api: api,

@@ -1,7 +1,7 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
 import { attachBrowser, launchUrl, savedBelow } from './browser'
 import { setAppConfig, type AppConfig } from './config'
-import { setRequestTimeout } from './http'
+import { requestsInFlight, setRequestTimeout } from './http'
 import { logger } from './log'
 import type { Query } from './page'
 import { configureRouter, parseUrl, router, type PageResolver } from './router'
@@ -47,12 +47,37 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 1000)
 }
 
+const FIRST_SCREEN_CHECK_MS = 200
+const FIRST_SCREEN_LONGEST_MS = 15_000
+
+function onScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+}
+
+/**
+ * Runs `fn` once the first screen stands (its requests answered and the pictures on screen loaded, or
+ * 15 s at most) and the phone is idle, so work ahead of time never shares the line with what the shopper
+ * is waiting for.
+ */
+function afterFirstScreen(fn: () => void): void {
+  const since = Date.now()
+  const check = (): void => {
+    const waiting = requestsInFlight() > 0 || Array.from(document.querySelectorAll('img')).some((img) => !img.complete && onScreen(img))
+    if (waiting && Date.now() - since < FIRST_SCREEN_LONGEST_MS) setTimeout(check, FIRST_SCREEN_CHECK_MS)
+    else whenIdle(fn)
+  }
+  check()
+}
+
 export interface KitAppOptions {
   pages: PageResolver
   /** Tie the stack to the address bar and the back button (off in component tests). */
   browser?: boolean
   /** Fetch the tab pages' code when idle after the first screen (default: with the browser). */
   prefetchTabs?: boolean
+  /** Further pages one tap away from the first screen, fetched with the tabs. */
+  prefetch?: readonly string[]
   root?: Component
 }
 
@@ -82,7 +107,8 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
       // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
-      if (o.prefetchTabs ?? browser) whenIdle(() => void router.prefetch(config.tabBar.items.map((i) => i.route)))
+      const ahead = [...config.tabBar.items.map((i) => i.route), ...(o.prefetch ?? [])]
+      if (o.prefetchTabs ?? browser) afterFirstScreen(() => void router.prefetch(ahead))
     })
     router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
     if (browser) {
