@@ -50,21 +50,16 @@ function whenIdle(fn: () => void): void {
 const FIRST_SCREEN_CHECK_MS = 200
 const FIRST_SCREEN_LONGEST_MS = 15_000
 
-function onScreen(el: Element): boolean {
-  const r = el.getBoundingClientRect()
-  return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
-}
-
 /**
- * Runs `fn` once the first screen stands (its requests answered and the pictures on screen loaded, or
- * 15 s at most) and the phone is idle, so work ahead of time never shares the line with what the shopper
- * is waiting for.
+ * Runs `fn` once the first screen stands (its requests answered and its pictures loaded, or 15 s at most)
+ * and the phone is idle, so work ahead of time never shares the line with what the shopper is waiting
+ * for. Pictures that load lazily are not waited for; nothing here reads the layout.
  */
 function afterFirstScreen(fn: () => void): void {
   const since = Date.now()
   const check = (): void => {
-    const waiting = requestsInFlight() > 0 || Array.from(document.querySelectorAll('img')).some((img) => !img.complete && onScreen(img))
-    if (waiting && Date.now() - since < FIRST_SCREEN_LONGEST_MS) setTimeout(check, FIRST_SCREEN_CHECK_MS)
+    const loading = Array.from(document.querySelectorAll('img')).some((img) => !img.complete && img.loading !== 'lazy')
+    if ((requestsInFlight() > 0 || loading) && Date.now() - since < FIRST_SCREEN_LONGEST_MS) setTimeout(check, FIRST_SCREEN_CHECK_MS)
     else whenIdle(fn)
   }
   check()

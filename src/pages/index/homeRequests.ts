@@ -30,15 +30,26 @@ type Requests = typeof requests
 type Key = keyof Requests
 
 const early = new Map<Key, Promise<unknown>>()
+/** Requests of the early batch not sent yet: each goes in a task of its own, so the phone stays free to draw. */
+let queued: Key[] = []
+
+function sendNext(): void {
+  const key = queued.shift()
+  if (key === undefined) return
+  early.set(key, requests[key]())
+  setTimeout(sendNext, 0)
+}
 
 /** Sends every request of the home's first load and show, in the order the page would. */
 export function sendHomeRequestsEarly(): void {
-  for (const key of Object.keys(requests) as Key[]) early.set(key, requests[key]())
+  queued = Object.keys(requests) as Key[]
+  sendNext()
 }
 
-/** The answer the launch already asked for, once; else a fresh request. */
+/** The answer the launch already asked for, once; else a fresh request (one still queued goes now). */
 export function homeRequest<K extends Key>(key: K): ReturnType<Requests[K]> {
   const sent = early.get(key)
   early.delete(key)
+  queued = queued.filter((k) => k !== key)
   return (sent ?? requests[key]()) as ReturnType<Requests[K]>
 }
