@@ -103,7 +103,12 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
       document.querySelector('[data-kit="launch"]')?.remove()
       // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
       const ahead = [...config.tabBar.items.map((i) => i.route), ...(o.prefetch ?? [])]
-      if (o.prefetchTabs ?? browser) afterFirstScreen(() => void router.prefetch(ahead))
+      // One page per idle moment: each prefetch adds its preload links, which is work on the phone too.
+      const fetchAhead = (routes: readonly string[]): void => {
+        const [first, ...rest] = routes
+        if (first !== undefined) void router.prefetch([first]).then(() => whenIdle(() => fetchAhead(rest)))
+      }
+      if (o.prefetchTabs ?? browser) afterFirstScreen(() => fetchAhead(ahead))
     })
     router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
     if (browser) {
