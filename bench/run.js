@@ -20,6 +20,7 @@ const floorDir = join(root, 'bench', 'floor')
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5))
 const PROFILE = process.env.PROFILE === '1'
 const WATERFALL = process.env.WATERFALL === '1'
+const TRACE = process.env.TRACE === '1'
 // The floor's one picture is the home's first banner itself, so both sides wait for the same bytes.
 const FLOOR_PICTURE = join(root, 'server', 'data', 'pictures', 'common', 'banner', 'index-1.jpg')
 const API = '/platform-qrtn-framework/api/'
@@ -78,7 +79,7 @@ async function phone(browser, o = {}) {
  * @param {string} url
  * @param {Record<string, string>} marks
  * @param {(page: import('playwright-core').Page) => Promise<Partial<RunFigures>>} [after]  taps, once settled
- * @param {string} [profileTo]  write a CPU profile of the launch there
+ * @param {string} [profileTo]  write a CPU profile of the launch and its taps there
  * @returns {Promise<RunFigures>}
  */
 async function coldStart(browser, url, marks, after, profileTo) {
@@ -126,10 +127,6 @@ async function coldStart(browser, url, marks, after, profileTo) {
       }
       if (inFlight === 0 && Date.now() - lastActivity > 2000 && Date.now() - since > 2000) break
     }
-    if (profileTo) {
-      const { profile } = await cdp.send('Profiler.stop')
-      writeFileSync(profileTo, JSON.stringify(profile))
-    }
     /** @type {{ fcp: number | null, lcp: number | null, lcpElement: string, marks: Record<string, number>, tasks: { start: number, duration: number }[] }} */
     const b = await page.evaluate(() => structuredClone(/** @type {any} */ (window).__bench))
     const launchFetches = [...fetches.values()].sort((x, y) => x.start - y.start)
@@ -149,7 +146,12 @@ async function coldStart(browser, url, marks, after, profileTo) {
       mallInfoAsks: launchFetches.filter((f) => f.url.includes(`${API}index/mallinfo.do`)).length,
       fetches: launchFetches,
     }
-    return { ...figures, ...(after ? await after(page) : {}) }
+    const taps = after ? await after(page) : {}
+    if (profileTo) {
+      const { profile } = await cdp.send('Profiler.stop')
+      writeFileSync(profileTo, JSON.stringify(profile))
+    }
+    return { ...figures, ...taps }
   } finally {
     await context.close()
   }
@@ -167,8 +169,38 @@ async function timeTap(page, tap, next) {
   await target.scrollIntoViewIfNeeded()
   await page.waitForTimeout(1500) // what the scroll brought in has loaded: the tap alone is timed
   await page.evaluate(armTap, next)
+  const tracing = TRACE ? await traceStart(page) : null
   await target.tap()
-  return page.evaluate(() => /** @type {any} */ (window).__tapped)
+  const ms = await page.evaluate(() => /** @type {any} */ (window).__tapped)
+  if (tracing) console.log(`\nTap ${tap}: ${Math.round(ms)} ms; main-thread work by kind:\n${await tracing()}`)
+  return ms
+}
+
+/**
+ * Records a DevTools timeline of the page's main thread; the returned function stops it and sums the time
+ * of each kind of top-level work (script, style, layout, paint...).
+ * @param {import('playwright-core').Page} page
+ */
+async function traceStart(page) {
+  const cdp = await page.context().newCDPSession(page)
+  /** @type {{ name: string, ph: string, dur?: number, tid: number, pid: number, ts: number }[]} */
+  const events = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(.../** @type {any[]} */ (e.value)))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    const main = /** @type {any[]} */ (events).find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    /** @type {Map<string, number>} */
+    const byKind = new Map()
+    for (const e of events) {
+      if (e.ph !== 'X' || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue
+      if (['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name)) continue
+      byKind.set(e.name, (byKind.get(e.name) ?? 0) + e.dur / 1000)
+    }
+    return table([...byKind].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => [`  ${k}`, `${v.toFixed(1)} ms`]))
+  }
 }
 
 /** The home's two taps: a tab switch, then (back on the home) a goods card that pushes the goods page. */
@@ -378,7 +410,7 @@ async function main() {
     }
   }
   if (PROFILE) {
-    console.log(`\nHeaviest functions of the first launch (own time on the throttled phone): ${profileFile}`)
+    console.log(`\nHeaviest functions of the first launch and its taps (own time on the throttled phone): ${profileFile}`)
     console.log(table(profileSummary(profileFile).map(([k, ms]) => [`  ${k}`, `${Math.round(ms)} ms`])))
   }
 

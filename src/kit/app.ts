@@ -3,7 +3,7 @@ import { attachBrowser, launchUrl, savedBelow } from './browser'
 import { setAppConfig, type AppConfig } from './config'
 import { requestsInFlight, setRequestTimeout } from './http'
 import { logger } from './log'
-import type { Query } from './page'
+import { setFrameFirst, type Query } from './page'
 import { configureRouter, parseUrl, router, type PageResolver } from './router'
 import KitShell from './shell/KitShell.vue'
 import { setAppVersion } from './system'
@@ -73,6 +73,8 @@ export interface KitAppOptions {
   prefetchTabs?: boolean
   /** Further pages one tap away from the first screen, fetched with the tabs. */
   prefetch?: readonly string[]
+  /** Each page paints its frame before its content (default off: component tests build pages at once). */
+  frameFirst?: boolean
   root?: Component
 }
 
@@ -86,6 +88,7 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
   setRequestTimeout(config.timeouts.request)
   setAppVersion(config.versionName)
   configureRouter(config, o.pages)
+  setFrameFirst(o.frameFirst ?? false)
   const vue = createApp(o.root ?? KitShell)
   const mount = vue.mount.bind(vue)
   vue.mount = ((el: string | Element) => {
