@@ -50,26 +50,46 @@ export function observe(marks) {
 }
 
 /**
- * Arms a timer from the next touch to the first frame painted after `next` matches; resolves on
- * `window.__tapped` with the milliseconds, or null after 30 s.
+ * Arms a timer from the next touch to the first frame painted with `next` on screen; resolves on
+ * `window.__tapped` with the milliseconds, or null after 30 s. When the tap's own next paint (Event Timing:
+ * the end of its click's entry) already showed `next`, that paint's time counts; otherwise the first frame
+ * after `next` appeared (a frame, then a task).
  * @param {string} next
  */
 export function armTap(next) {
   const tapped = new Promise((done) => {
     /** @type {number | null} */
     let t0 = null
+    /** @type {number | null} */
+    let shown = null
+    /** @type {number | null} */
+    let framed = null
+    /** @type {number | null} */
+    let clickPainted = null
     const start = (/** @type {Event} */ e) => {
       t0 ??= e.timeStamp
     }
     for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, start, { capture: true, once: true })
+    const finish = () => {
+      if (t0 === null || shown === null || framed === null || clickPainted === null) return
+      done((clickPainted >= shown ? clickPainted : framed) - t0)
+    }
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name === 'click' && t0 !== null && e.startTime >= t0 - 1 && clickPainted === null) clickPainted = e.startTime + e.duration
+      }
+      finish()
+    }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: false }))
     const check = () => {
       if (t0 === null || !document.querySelector(next)) return
       observer.disconnect()
-      const from = t0
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - from), 0))
+      shown = performance.now()
+      requestAnimationFrame(() => setTimeout(() => { framed = performance.now(); finish() }, 0))
     }
     const observer = new MutationObserver(check)
     observer.observe(document, { subtree: true, childList: true, attributes: true })
+    // A click answered within 16 ms leaves no entry: then the frame measure stands alone.
+    setTimeout(() => { clickPainted ??= -Infinity; finish() }, 3000)
     setTimeout(() => done(null), 30_000)
   })
   Object.assign(window, { __tapped: tapped })

@@ -15,15 +15,23 @@ import { api } from './utils/siteApi'
 const HOME = '/pages/index/index'
 const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./pages/showmall/subnvue/**', '!./pages/index/index.vue'])
 
+const loadedPages = new Map<string, Component>()
+
 async function resolvePage(route: string): Promise<Component> {
   if (route === HOME) {
     // A launch on the home asks for its data now, while the page is being made.
     if (!router.state.launched) sendHomeRequestsEarly()
     return HomePage
   }
+  // A page whose code is in (prefetched or opened before) is answered at once: a tap then opens it in
+  // its own task, without waiting a turn for the module loader.
+  const known = loadedPages.get(route)
+  if (known) return known
   const load = pages[`.${route}.vue`]
   if (!load) throw new Error(`no page file for ${route}`)
-  return (await load()).default
+  const page = (await load()).default
+  loadedPages.set(route, page)
+  return page
 }
 
 // A goods card is the home's most likely tap after the tabs.
