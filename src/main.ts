@@ -47,4 +47,5 @@ Object.assign(app.config.globalProperties, {
 })
 // Test and development builds only: the constant is false in a production build, which drops the driver.
 if (__KIT_TEST__) installDriver()
-app.mount('#app')
+// In a task of its own: the phone paints the launch screen between evaluating the code and building the app.
+setTimeout(() => app.mount('#app'), 0)
