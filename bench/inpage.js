@@ -16,6 +16,8 @@ export function observe(marks) {
     marks: {},
     /** @type {{ start: number, duration: number }[]} */
     tasks: [],
+    /** Whether a splash advert was drawn at all. */
+    splash: false,
   }
   Object.assign(window, { __bench: b })
   const tag = () => {
@@ -25,7 +27,10 @@ export function observe(marks) {
       })
     }
   }
-  new MutationObserver(tag).observe(document, { subtree: true, childList: true })
+  new MutationObserver(() => {
+    tag()
+    if (!b.splash && document.querySelector('[data-kit="splash"]')) b.splash = true
+  }).observe(document, { subtree: true, childList: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })

@@ -54,7 +54,7 @@ const MARKS = {
  * @typedef {{ url: string, start: number, end: number | null, bytes: number }} Fetch
  * @typedef {{ fcp: number | null, lcp: number | null, lcpElement: string, banner: number | null, section: number | null,
  *   longTasks: number, longTaskMs: number, blockingMs: number, longestTaskMs: number, bytes: number, mallInfoAsks: number,
- *   tasks: { start: number, duration: number }[], tabMs?: number | null, cardMs?: number | null, fetches: Fetch[] }} RunFigures
+ *   tasks: { start: number, duration: number }[], splashShown: number, tabMs?: number | null, cardMs?: number | null, fetches: Fetch[] }} RunFigures
  */
 
 // ---- one cold start ----------------------------------------------------------------------------------
@@ -127,7 +127,7 @@ async function coldStart(browser, url, marks, after, profileTo) {
       }
       if (inFlight === 0 && Date.now() - lastActivity > 2000 && Date.now() - since > 2000) break
     }
-    /** @type {{ fcp: number | null, lcp: number | null, lcpElement: string, marks: Record<string, number>, tasks: { start: number, duration: number }[] }} */
+    /** @type {{ fcp: number | null, lcp: number | null, lcpElement: string, marks: Record<string, number>, tasks: { start: number, duration: number }[], splash: boolean }} */
     const b = await page.evaluate(() => structuredClone(/** @type {any} */ (window).__bench))
     const launchFetches = [...fetches.values()].sort((x, y) => x.start - y.start)
     /** @type {RunFigures} */
@@ -142,6 +142,7 @@ async function coldStart(browser, url, marks, after, profileTo) {
       blockingMs: b.tasks.reduce((s, t) => s + Math.max(0, t.duration - 50), 0),
       longestTaskMs: Math.max(0, ...b.tasks.map((t) => t.duration)),
       tasks: b.tasks,
+      splashShown: b.splash ? 1 : 0,
       bytes: launchFetches.reduce((s, f) => s + f.bytes, 0),
       mallInfoAsks: launchFetches.filter((f) => f.url.includes(`${API}index/mallinfo.do`)).length,
       fetches: launchFetches,
@@ -372,6 +373,7 @@ async function main() {
     ['home: banner picture painted', med(runs.app, 'banner'), floorPicture, 'ms', '≤ 1.30×'],
     ['  splash advert on: first section', med(runs.splash, 'section'), med(runs.floor, 'section'), 'ms'],
     ['  splash advert on: banner picture', med(runs.splash, 'banner'), floorPicture, 'ms'],
+    ['  splash advert on: runs that drew it', runs.splash.reduce((n, r) => n + r.splashShown, 0), null, 'count'],
     ['  splash advert on: bytes until settled', med(runs.splash, 'bytes'), med(runs.floor, 'bytes'), 'bytes'],
     ['long tasks during launch', med(runs.app, 'longTasks'), med(runs.floor, 'longTasks'), 'count'],
     ['long tasks, total time', med(runs.app, 'longTaskMs'), med(runs.floor, 'longTaskMs'), 'ms'],
