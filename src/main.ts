@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import App from './App'
 import config from './app.config'
 import WLoading from './components/w-loading/w-loading.vue'
-import { createKitApp } from './kit/app'
+import { afterFirstScreen, createKitApp } from './kit/app'
 import { router } from './kit/router'
 import { installDriver } from './kit/testing'
 import HomePage from './pages/index/index.vue'
@@ -45,6 +45,9 @@ Object.assign(app.config.globalProperties, {
   $hideLoading: () => store.commit('request_hide_loading'),
   $api: api,
 })
+// `$util` is the whole utils/util module. No page reads the member (pages import the module), so it
+// follows the first screen rather than weighing on it: the module's login, share and decimal code then loads.
+afterFirstScreen(() => void import('./utils/util').then((util) => { app.config.globalProperties.$util = util }))
 // Test and development builds only: the constant is false in a production build, which drops the driver.
 if (__KIT_TEST__) installDriver()
 // In a task of its own: the phone paints the launch screen between evaluating the code and building the app.

@@ -55,7 +55,7 @@ const FIRST_SCREEN_LONGEST_MS = 15_000
  * and the phone is idle, so work ahead of time never shares the line with what the shopper is waiting
  * for. Pictures that load lazily are not waited for; nothing here reads the layout.
  */
-function afterFirstScreen(fn: () => void): void {
+export function afterFirstScreen(fn: () => void): void {
   const since = Date.now()
   const check = (): void => {
     const loading = Array.from(document.querySelectorAll('img')).some((img) => !img.complete && img.loading !== 'lazy')
