@@ -45,18 +45,35 @@ export function firstLoadFiles(dist) {
 }
 
 /**
- * Each page's own chunk, JS and CSS, as gzip bytes: what opening that route adds beyond the code it shares.
+ * For each page: its own chunk (JS and CSS, gzip), and what opening it loads beyond the home's first
+ * load (its chunk with the chunks it imports that the home has not loaded).
  * @param {string} dist
+ * @param {Set<string>} loaded files of the first load
  */
-export function routeChunks(dist) {
+export function routeChunks(dist, loaded) {
   const manifest = manifestOf(dist)
+  /** @param {string} key */
+  const beyond = (key) => {
+    /** @type {Set<string>} */
+    const files = new Set()
+    /** @param {string} k */
+    const visit = (k) => {
+      const chunk = manifest[k]
+      if (!chunk || files.has(chunk.file) || loaded.has(chunk.file)) return
+      files.add(chunk.file)
+      for (const css of chunk.css ?? []) if (!loaded.has(css)) files.add(css)
+      for (const imp of chunk.imports ?? []) visit(imp)
+    }
+    visit(key)
+    return [...files].reduce((sum, f) => sum + gzipOf(dist, f), 0)
+  }
   return Object.entries(manifest)
     .flatMap(([key, chunk]) => {
       const m = PAGE_FILE.exec(key)
       if (!m) return []
       const gzip = [chunk.file, ...(chunk.css ?? [])].reduce((sum, f) => sum + gzipOf(dist, f), 0)
-      return [{ route: `/${m[1]}/${m[2]}`, gzip }]
+      return [{ route: `/${m[1]}/${m[2]}`, gzip, beyond: beyond(key) }]
     })
-    .concat(manifest[HOME_PAGE] ? [] : [{ route: '/pages/index/index (in the entry)', gzip: 0 }])
+    .concat(manifest[HOME_PAGE] ? [] : [{ route: '/pages/index/index (in the entry)', gzip: 0, beyond: 0 }])
     .sort((a, b) => a.route.localeCompare(b.route))
 }

@@ -209,7 +209,8 @@ async function appTaps(/** @type {import('playwright-core').Page} */ page) {
   const tabMs = await timeTap(page, '[data-kit="tab-item"][data-index="1"]', topPage('/pages/catalog/catalog'))
   await page.locator('[data-kit="tab-item"][data-index="0"]').tap()
   await page.locator(topPage(HOME)).waitFor({ timeout: 30_000 })
-  const cardMs = await timeTap(page, `${topPage(HOME)} [data-section="ranking"] [data-part="goods"]`, topPage('/pages/goods/goods'))
+  // The goods page draws its own title bar: the tap counts until that bar is painted.
+  const cardMs = await timeTap(page, `${topPage(HOME)} [data-section="hot"] [data-part="goods"]`, `${topPage('/pages/goods/goods')} [data-part="title-bar"]`)
   return { tabMs, cardMs }
 }
 
@@ -249,6 +250,60 @@ async function scrollBigList(browser, base) {
   } finally {
     await context.close()
   }
+}
+
+/** How many screens a feed scroll moves through, one every SCROLL_STEP_MS. */
+const SCROLL_SCREENS = 30
+const SCROLL_STEP_MS = 250
+
+/** @typedef {{ longTasks: number, longestMs: number, pages: number }} ScrollFigures */
+
+/**
+ * Opens `url`, waits until `scroller` holds more than two screens, then scrolls it a screen at a time,
+ * through the pages it loads on the way, and counts the long tasks of that stretch only.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} scroller selector of the scrolling element ('' for the document)
+ * @param {string} pageRequest a text of the URLs that ask for a page of rows
+ * @returns {Promise<ScrollFigures>}
+ */
+async function scrollRun(browser, url, scroller, pageRequest) {
+  const { context, page } = await phone(browser)
+  try {
+    let pages = 0
+    page.on('request', (r) => { if (pageRequest !== '' && r.url().includes(pageRequest)) pages += 1 })
+    await page.addInitScript(observe, {})
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForFunction((sel) => {
+      const el = sel ? document.querySelector(sel) : document.scrollingElement
+      return el !== null && (sel === '' || el.scrollHeight > 2 * el.clientHeight)
+    }, scroller, { timeout: 120_000 })
+    await page.waitForTimeout(2000)
+    const from = await page.evaluate(() => performance.now())
+    for (let i = 0; i < SCROLL_SCREENS; i++) {
+      await page.evaluate((sel) => {
+        const el = sel ? document.querySelector(sel) : document.scrollingElement
+        el?.scrollBy({ top: el.clientHeight, behavior: 'instant' })
+      }, scroller)
+      await page.waitForTimeout(SCROLL_STEP_MS)
+    }
+    await page.waitForTimeout(1000)
+    const tasks = /** @type {{ start: number, duration: number }[]} */ (await page.evaluate((t0) => /** @type {any} */ (window).__bench.tasks
+      .filter((/** @type {{ start: number }} */ x) => x.start >= t0), from))
+    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((x) => x.duration)), pages }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The video feed's list, and the floor's plain page scrolled alike. */
+const SCROLLS = {
+  feed: {
+    path: '/#/pages/showmall/index',
+    scroller: '[data-kit="page"][data-top="true"] [data-kit="swiper"] [aria-hidden="false"] [data-part="news-page"]',
+    pageRequest: '/goods/list',
+  },
+  floor: { path: '/__floor/index.html', scroller: '', pageRequest: '' },
 }
 
 // ---- report ------------------------------------------------------------------------------------------
@@ -302,7 +357,7 @@ async function main() {
   if (!existsSync(chromiumPath)) throw new Error(`no Chromium at ${chromiumPath}: ${INSTALL_HINT}`)
 
   const files = firstLoadFiles(dist)
-  const routes = routeChunks(dist)
+  const routes = routeChunks(dist, new Set(files.map((f) => f.file)))
   const floorHtml = gzipSync(readFileSync(join(floorDir, 'index.html')), { level: 9 }).length
 
   const picture = readFileSync(FLOOR_PICTURE)
@@ -336,8 +391,8 @@ async function main() {
   const stamp = new Date().toISOString().replace(/[:.]/g, '-')
   const profileFile = join(out, `${stamp}.cpuprofile`)
 
-  /** @type {{ app: RunFigures[], splash: RunFigures[], floor: RunFigures[], list: Awaited<ReturnType<typeof scrollBigList>>[] }} */
-  const runs = { app: [], splash: [], floor: [], list: [] }
+  /** @type {{ app: RunFigures[], splash: RunFigures[], floor: RunFigures[], list: Awaited<ReturnType<typeof scrollBigList>>[], feed: ScrollFigures[], floorScroll: ScrollFigures[] }} */
+  const runs = { app: [], splash: [], floor: [], list: [], feed: [], floorScroll: [] }
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow spell of the machine weighs on every side alike.
@@ -349,6 +404,8 @@ async function main() {
       const floor = await coldStart(browser, `${base}/__floor/index.html`, MARKS.floor, floorTaps)
       runs.floor.push(floor)
       runs.list.push(await scrollBigList(browser, base))
+      runs.feed.push(await scrollRun(browser, base + SCROLLS.feed.path, SCROLLS.feed.scroller, SCROLLS.feed.pageRequest))
+      runs.floorScroll.push(await scrollRun(browser, base + SCROLLS.floor.path, SCROLLS.floor.scroller, SCROLLS.floor.pageRequest))
       process.stdout.write(`run ${i + 1}/${RUNS}: banner ${show(app.banner, 'ms')} (splash on ${show(runs.splash[i]?.banner ?? null, 'ms')}), ` +
         `floor ${show(floor.lcp, 'ms')}, blocking ${show(app.blockingMs, 'ms')}\n`)
     }
@@ -385,6 +442,9 @@ async function main() {
     ['tap goods card → goods page painted', med(runs.app, 'cardMs'), med(runs.floor, 'tabMs'), 'ms', '≤ 100 ms'],
     [`scrolling ${BIG_LIST_SIZE} goods: long tasks`, median(runs.list.map((r) => r.longTasks)), null, 'count', '0'],
     [`scrolling ${BIG_LIST_SIZE} goods: longest task`, median(runs.list.map((r) => r.longestTaskMs)), null, 'ms', '≤ 50 ms'],
+    [`video feed, ${SCROLL_SCREENS} screens: long tasks`, median(runs.feed.map((r) => r.longTasks)), median(runs.floorScroll.map((r) => r.longTasks)), 'count'],
+    [`video feed, ${SCROLL_SCREENS} screens: longest task`, median(runs.feed.map((r) => r.longestMs)), median(runs.floorScroll.map((r) => r.longestMs)), 'ms'],
+    ['video feed: goods pages asked', median(runs.feed.map((r) => r.pages)), null, 'count'],
   ]
 
   console.log(
@@ -403,8 +463,9 @@ async function main() {
   console.log(`\nLCP element: app ${lcpOf(runs.app) || 'none'}; floor ${lcpOf(runs.floor) || 'none'}; list rows reached ${runs.list.map((r) => r.rows).join(', ')}`)
   console.log('\nFirst-load files of the home (gzip):')
   console.log(table(files.map((f) => [`  ${f.file}`, f.why, show(f.gzip, 'bytes')])))
-  console.log('\nEach route\'s own chunk (JS + CSS, gzip):')
-  console.log(table(routes.map((r) => [`  ${r.route}`, `${(r.gzip / 1024).toFixed(1)} KB`])))
+  console.log('\nEach route (JS + CSS, gzip): its own chunk, and what opening it loads beyond the first load')
+  const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`
+  console.log(table([['', 'own', 'beyond'], ...routes.map((r) => [`  ${r.route}`, kb(r.gzip), kb(r.beyond)])]))
   if (WATERFALL) {
     console.log('\nFirst run\'s requests (ms from the first request; splash advert off):')
     for (const f of runs.app[0]?.fetches ?? []) {

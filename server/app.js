@@ -106,7 +106,7 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
     if (merchantId === '' && endpoint.kind === 'api') return sendJson(res, 200, fail(400, '缺少参数 appmerchantid'))
 
     /** @type {import('./api/registry.js').ApiContext} */
-    const ctx = { path, method, fields, merchantId, token: header(req, 'x-halvoryn-token'), session }
+    const ctx = { path, method, fields, merchantId, token: header(req, 'x-halvoryn-token'), session, origin: originOf(req) }
     /** @type {Record<string, unknown>} */
     let body
     try {

@@ -11,7 +11,7 @@ import { pictureUrl } from './pictures.js'
  * plus the product's `add` in yuan, so the catalogue stays the one place of a goods' price.
  * @typedef {{ specification_id: number, name: string, values: [number, string][] }} SpecFixture
  * @typedef {{ ids: string, add: number, stock: number }} ProductFixture
- * @typedef {{ goods_brief?: string, give_integral?: number, image_type?: string, video?: boolean,
+ * @typedef {{ goods_brief?: string, give_integral?: number, image_type?: string, video?: boolean | string,
  *   attribute?: { name: string, value: string }[], specifications?: SpecFixture[], products?: ProductFixture[] }} DetailFixture
  * @typedef {{ id: number, goodsId: number, consumeScore: number, goodsCount: number, alreadyCount: number, maxCount: number }} Gift
  * @typedef {{ id: number, goods_id: number, goods_specification_ids: string, goods_specification_name: string,
@@ -19,7 +19,8 @@ import { pictureUrl } from './pictures.js'
  */
 
 const fixture = /** @type {{ mallName: string, merchantId: number, brand: object, attribute: object[], issue: object[],
-  limitedDays: number, video: { url: string, cover: string }, goods: Record<string, DetailFixture>, gifts: Gift[] }} */ (
+  limitedDays: number, video: { url: string, poster: string }, videos: Record<string, { url: string, poster: string }>,
+  goods: Record<string, DetailFixture>, gifts: Gift[] }} */ (
   JSON.parse(readFileSync(new URL('./data/details.json', import.meta.url), 'utf8'))
 )
 const startedAt = Date.now()
@@ -94,31 +95,62 @@ export function giftOf(id, goodsId) {
   return gift ? { ...gift } : null
 }
 
+/** The points gift with this id, whatever its goods. @param {unknown} id */
+export function findGift(id) {
+  const gift = fixture.gifts.find((g) => g.id === Number(id))
+  return gift ? { ...gift } : null
+}
+
+/**
+ * The goods' pictures and its video, as the goods page and the video feed show them: `video` true names the
+ * shared clip, a text one of the named clips.
+ * @param {import('./catalog.js').Goods} goods
+ */
+export function mediaOf(goods) {
+  const { video } = recordOf(goods)
+  const clip = typeof video === 'string' ? fixture.videos[video] : video ? fixture.video : undefined
+  const pictures = [goods.list_pic_url, pictureUrl(`${goods.name} 细节`, 750, 750), pictureUrl(`${goods.name} 场景`, 750, 750)]
+  return {
+    gallery: pictures.map((img_url, i) => ({ id: goods.id * 10 + i, img_url: String(img_url) })),
+    goodsvideo: clip ? clip.url : '',
+    // The clip's own first frame.
+    goodsvideofirstimg: clip ? clip.poster : '',
+  }
+}
+
+/** The goods' one-line description. @param {import('./catalog.js').Goods} goods */
+export const briefOf = (goods) => recordOf(goods).goods_brief ?? String(goods.promotion_desc ?? '')
+
+/** The goods as a row of the favourites or the history shows it. @param {import('./catalog.js').Goods} goods */
+export const savedGoodsOf = (goods) => ({
+  list_pic_url: goods.list_pic_url, name: goods.name, goods_brief: briefOf(goods), retail_price: goods.retail_price, goodsVo: goods,
+})
+
 /**
  * The goods page's record of a goods: the card fields with the detail fields, and the lists around it.
  * @param {import('./catalog.js').Goods} goods
  */
 export function detailOf(goods) {
   const record = recordOf(goods)
-  const gallery = [goods.list_pic_url, pictureUrl(`${goods.name} 细节`, 750, 750), pictureUrl(`${goods.name} 场景`, 750, 750)]
+  const { gallery, goodsvideo, goodsvideofirstimg } = mediaOf(goods)
   const products = productsOf(goods)
   const limited = goods.is_secKill === 5
   const info = {
     ...goods,
-    goods_brief: record.goods_brief ?? String(goods.promotion_desc ?? ''),
+    goods_brief: briefOf(goods),
     goods_desc: `<p>${goods.name}：选材考究，做工细致，为家添一份温度。</p>` +
       `<p><img src="${pictureUrl(`${goods.name} 细节`, 750, 500)}" alt="${goods.name}细节"></p>` +
       `<p><img src="${pictureUrl(`${goods.name} 场景`, 750, 500)}" alt="${goods.name}场景"></p>`,
     merchantId: fixture.merchantId,
-    goodsvideo: record.video ? fixture.video.url : '',
-    goodsvideofirstimg: record.video ? pictureUrl(fixture.video.cover, 750, 750) : '',
+    goodsvideo,
+    goodsvideofirstimg,
     end_timestr: limited ? mallTime(startedAt + fixture.limitedDays * 86_400_000, { seconds: false }) : '',
     give_integral: record.give_integral ?? 0,
     image_type: record.image_type ?? '',
   }
   return {
     info,
-    gallery: gallery.map((img_url, i) => ({ id: goods.id * 10 + i, img_url })),
+    gallery,
     attribute: structuredClone([...(record.attribute ?? []), ...fixture.attribute]),
     issue: structuredClone(fixture.issue),
     brand: structuredClone(fixture.brand),

@@ -166,6 +166,24 @@ const COMMON = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#666" ' +
     'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 6h9M3.5 12h7M3.5 18h9"/>' +
     '<path d="M18 21s-3.5-3.3-3.5-6a3.5 3.5 0 0 1 7 0c0 2.7-3.5 6-3.5 6z"/><circle cx="18" cy="15" r="1.2"/></svg>',
+  // A form on a clipboard with a clock: the withdrawal request waits for the audit.
+  'common/examine.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#e6f4fb"/>' +
+    '<rect x="34" y="26" width="44" height="60" rx="5" fill="#fff" stroke="#0086c9" stroke-width="3"/><rect x="46" y="21" width="20" height="10" rx="3" fill="#0086c9"/>' +
+    '<path d="M42 44h28M42 54h28M42 64h16" stroke="#9fd3ee" stroke-width="3" stroke-linecap="round"/>' +
+    '<circle cx="78" cy="78" r="16" fill="#0086c9"/><path d="M78 69v10l6 4" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/></svg>',
+  // The empty cart: a cart with nothing in it.
+  'common/emptyCart.jpg': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#f7f1ee"/>' +
+    '<g fill="none" stroke="#b4282d" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M24 36h10l9 38h38l8-28H38"/>' +
+    '<path d="M52 56h22" opacity=".35"/></g><circle cx="48" cy="84" r="5" fill="#b4282d"/><circle cx="76" cy="84" r="5" fill="#b4282d"/></svg>',
+  // The commission ranking's header: a red ground with coins.
+  'common/commission.jpg': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">' +
+    '<stop offset="0" stop-color="#f0543f"/><stop offset="1" stop-color="#c8161d"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/>' +
+    '<g fill="#f7c948" opacity=".9"><circle cx="610" cy="120" r="54"/><circle cx="690" cy="190" r="38"/><circle cx="540" cy="210" r="30"/></g>' +
+    '<g fill="none" stroke="#c8961d" stroke-width="6"><circle cx="610" cy="120" r="40"/><circle cx="690" cy="190" r="27"/></g>' +
+    '<text x="610" y="138" text-anchor="middle" font-size="50" font-weight="700" fill="#c8961d" font-family="sans-serif">¥</text></svg>',
 }
 
 /**

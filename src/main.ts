@@ -34,8 +34,7 @@ async function resolvePage(route: string): Promise<Component> {
   return page
 }
 
-// A goods card is the home's most likely tap after the tabs.
-const app = createKitApp(App, config, { pages: resolvePage, prefetch: ['/pages/goods/goods'], frameFirst: true })
+const app = createKitApp(App, config, { pages: resolvePage, frameFirst: true })
 // Pages place the overlay under this very tag.
 // eslint-disable-next-line vue/component-definition-name-casing
 app.component('w-loading', WLoading)

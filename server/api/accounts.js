@@ -17,6 +17,7 @@ const fixture = JSON.parse(readFileSync(new URL('../data/shoppers.json', import.
  * @property {number} isadmin
  * @property {number} isReal
  * @property {number} [promoterId] who invited the shopper, when one did
+ * @property {string} [realName] the legal name, when the shopper has given it
  */
 
 /**

@@ -10,5 +10,5 @@
 export async function callEndpoint(api, path, fields = {}, who = {}) {
   const endpoint = api.find(path)
   if (endpoint?.kind !== 'api') throw new Error(`no API endpoint ${path}`)
-  return endpoint.handler({ path, method: who.method ?? 'GET', fields, merchantId: '10001', token: who.token ?? '', session: who.session ?? '' })
+  return endpoint.handler({ path, method: who.method ?? 'GET', fields, merchantId: '10001', token: who.token ?? '', session: who.session ?? '', origin: 'http://127.0.0.1:8080' })
 }

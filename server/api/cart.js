@@ -1,7 +1,7 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
 import { findGoods } from '../catalog.js'
-import { findProduct } from '../details.js'
+import { findProduct, giftOf } from '../details.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -15,7 +15,8 @@ import { fail, ok } from './registry.js'
  * @typedef {{ lines: CartLine[], buyNow: CartLine | null }} ShopperCart
  */
 
-const fixture = /** @type {{ carts: Record<string, SeedLine[]> }} */ (
+const fixture = /** @type {{ carts: Record<string, SeedLine[]>, merchants: { default: number, goods: Record<string, number> },
+  levels: Record<string, { name: string, rebate: number }> }} */ (
   JSON.parse(readFileSync(new URL('../data/cart.json', import.meta.url), 'utf8'))
 )
 
@@ -76,6 +77,65 @@ export function createCarts() {
 
 /** @typedef {ReturnType<typeof createCarts>} Carts */
 
+/** The merchant that sells a goods. @param {number} goodsId */
+export const merchantOf = (goodsId) => fixture.merchants.goods[String(goodsId)] ?? fixture.merchants.default
+
+/** The shopper's member level; a shopper without one pays the full price. @param {number} userId */
+export const levelOf = (userId) => fixture.levels[String(userId)] ?? { name: '普通会员', rebate: 1 }
+
+/** @param {unknown} v */
+const fenOf = (v) => Math.round((Number(v) || 0) * 100)
+/** @param {number} fen */
+const yuan = (fen) => (fen / 100).toFixed(2)
+
+/**
+ * The order as checkout shows it and submission makes it: the buy-now line ("detailBuy", "buy") or the
+ * checked cart lines, one group per merchant with its goods and freight (the dearest freight of its
+ * goods), the member rebate taken off the goods, and for a points gift the gift, whose goods are paid
+ * in points. Coupons are not in it: the app deducts the ones it chose, and submission checks them.
+ * @param {ShopperCart} cart @param {number} userId @param {Record<string, unknown>} f
+ * @returns {{ refused: import('./registry.js').ApiAnswer } | { lines: CartLine[], groups: { merchantId: number,
+ *   cartVoList: CartLine[], goodsFen: number, freightFen: number }[], goodsFen: number, freightFen: number,
+ *   actualFen: number, level: { name: string, rebate: number }, gift: import('../details.js').Gift | null }}
+ */
+export function orderOf(cart, userId, f) {
+  const lines = f.type === 'cart' ? cart.lines.filter((l) => l.checked === 1) : cart.buyNow ? [cart.buyNow] : []
+  if (lines.length === 0) return { refused: fail(400, '请选择要购买的商品') }
+  const integralId = positiveWhole(f.integralId)
+  const gift = integralId === null ? null : giftOf(integralId, /** @type {CartLine} */ (lines[0]).goods_id)
+  if (integralId !== null && (!gift || lines.length !== 1)) return { refused: fail(400, '兑换商品不存在') }
+  const groupPrice = Number(f.activityType) === 2
+  /** @param {CartLine} l */
+  const lineFen = (l) => fenOf(groupPrice ? l.group_price : l.retail_price) * l.number
+  /** @type {Map<number, { merchantId: number, cartVoList: CartLine[], goodsFen: number, freightFen: number }>} */
+  const groups = new Map()
+  for (const line of lines) {
+    const merchantId = merchantOf(line.goods_id)
+    const group = groups.get(merchantId) ?? { merchantId, cartVoList: [], goodsFen: 0, freightFen: 0 }
+    group.cartVoList.push(line)
+    group.goodsFen += lineFen(line)
+    group.freightFen = Math.max(group.freightFen, fenOf(line.goodsVo.extra_price))
+    groups.set(merchantId, group)
+  }
+  const all = [...groups.values()]
+  const goodsFen = all.reduce((n, g) => n + g.goodsFen, 0)
+  const freightFen = all.reduce((n, g) => n + g.freightFen, 0)
+  const level = levelOf(userId)
+  const actualFen = (gift ? 0 : Math.round(goodsFen * level.rebate)) + freightFen
+  return { lines, groups: all, goodsFen, freightFen, actualFen, level, gift }
+}
+
+/**
+ * Product ids as the app sends them ("3,5" or one id), each of them a line of this cart, or null.
+ * @param {ShopperCart} cart @param {unknown} ids
+ */
+function linesNamed(cart, ids) {
+  const wanted = String(ids ?? '').split(',').map((id) => positiveWhole(id.trim()))
+  if (wanted.length === 0 || wanted.some((id) => id === null)) return null
+  const lines = wanted.map((id) => cart.lines.find((l) => l.product_id === id))
+  return lines.every((l) => l !== undefined) ? /** @type {CartLine[]} */ (lines) : null
+}
+
 /**
  * The goods, product and quantity of an add-to-cart or buy-now request, checked against the catalogue,
  * or the refusal to answer. The quantity already held for the product counts against its stock.
@@ -94,9 +154,73 @@ function wantedLine(fields, held) {
   return { ...found, number }
 }
 
-/** Add to cart, the cart count, and the buy-now line that checkout reads. */
-/** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
-export function register(api, { accounts, carts }) {
+/**
+ * The cart (list, check, quantity, delete, add, count), the buy-now line and checkout, each on the cart of
+ * the shopper of the login and only on that cart's own lines.
+ * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
+ */
+export function register(api, { accounts, carts, addresses }) {
+  /**
+   * @param {(ctx: import('./registry.js').ApiContext, cart: ShopperCart, userId: number) => import('./registry.js').ApiAnswer} handler
+   * @returns {import('./registry.js').ApiHandler}
+   */
+  const own = (handler) => (ctx) => {
+    const userId = accounts.userIdOf(ctx)
+    return userId === null ? fail(401, '请先登录') : handler(ctx, carts.of(ctx, userId), userId)
+  }
+  /** @param {ShopperCart} cart */
+  const cartData = (cart) => ok({ cartList: cart.lines, cartTotal: cartTotal(cart.lines) })
+
+  api.on('cart/index', own((_ctx, cart) => cartData(cart)))
+
+  api.on('cart/checked', own((ctx, cart) => {
+    const lines = linesNamed(cart, ctx.fields.productIds)
+    const checked = String(ctx.fields.isChecked)
+    if (!lines || (checked !== '0' && checked !== '1')) return fail(400, '商品不在购物车中')
+    for (const l of lines) l.checked = Number(checked)
+    return cartData(cart)
+  }))
+
+  api.on('cart/update', own((ctx, cart) => {
+    const f = ctx.fields
+    const line = cart.lines.find((l) => l.id === positiveWhole(f.id))
+    if (!line || line.product_id !== positiveWhole(f.productId) || line.goods_id !== positiveWhole(f.goodsId)) return fail(400, '商品不在购物车中')
+    const number = positiveWhole(f.number)
+    if (number === null || number > MOST_PER_LINE) return fail(400, '购买数量不正确')
+    const found = findProduct(line.goods_id, line.product_id)
+    if (!found || number > found.product.goods_number) return fail(400, '库存不足')
+    line.number = number
+    return cartData(cart)
+  }))
+
+  api.on('cart/delete', own((ctx, cart) => {
+    const lines = linesNamed(cart, ctx.fields.productIds)
+    if (!lines) return fail(400, '商品不在购物车中')
+    cart.lines = cart.lines.filter((l) => !lines.includes(l))
+    return cartData(cart)
+  }))
+
+  api.on('cart/checkout', own((ctx, cart, userId) => {
+    const order = orderOf(cart, userId, ctx.fields)
+    if ('refused' in order) return order.refused
+    const asked = positiveWhole(ctx.fields.addressId)
+    const address = (asked === null ? null : addresses.find(ctx, userId, asked)) ?? addresses.defaultOf(ctx, userId)
+    return ok({
+      checkedGoodsList: order.groups.map((g) => ({
+        merchantId: g.merchantId, cartVoList: g.cartVoList, orderTotalPrice: yuan(g.goodsFen + g.freightFen),
+        couponPrice: '0.00', freightPrice: yuan(g.freightFen),
+      })),
+      checkedAddress: address ?? '',
+      goodsTotalPrice: yuan(order.goodsFen),
+      freightPrice: yuan(order.freightFen),
+      couponPrice: '0.00',
+      orderTotalPrice: yuan(order.goodsFen + order.freightFen),
+      actualPrice: yuan(order.actualFen),
+      userLevelVo: order.level,
+      goodsGiftEntity: order.gift ?? '',
+    })
+  }))
+
   api.on('cart/goodscount', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')

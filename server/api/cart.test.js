@@ -84,3 +84,68 @@ describe('buy/add', () => {
     expect(shared.carts.of({ session: 'other' }, 1001).buyNow).toBeNull()
   })
 })
+
+describe('cart lines: list, check, quantity, delete', () => {
+  /** @param {any} answer */
+  const lines = (answer) => answer.data.cartList.map((/** @type {any} */ l) => [l.product_id, l.number, l.checked])
+
+  it('should change only the lines of the caller and answer the whole cart with its totals each time', async () => {
+    const { call, count } = cartApi()
+    expect(lines(await call('cart/index', { istiplogin: 0 }))).toEqual([[100101, 1, 1], [101201, 2, 1]])
+    const unchecked = await call('cart/checked', { productIds: '100101', isChecked: 0 })
+    expect(lines(unchecked)).toEqual([[100101, 1, 0], [101201, 2, 1]])
+    expect(/** @type {any} */ (unchecked.data).cartTotal).toEqual({ goodsCount: 3, goodsAmount: '7077.00', checkedGoodsCount: 2, checkedGoodsAmount: '4298.00' })
+    expect(lines(await call('cart/checked', { productIds: '100101,101201', isChecked: '1' }))).toEqual([[100101, 1, 1], [101201, 2, 1]])
+    const [sofa] = /** @type {any} */ ((await call('cart/index')).data).cartList
+    expect(lines(await call('cart/update', { id: sofa.id, productId: 100101, goodsId: SOFA, number: 3 }))).toEqual([[100101, 3, 1], [101201, 2, 1]])
+    expect(lines(await call('cart/delete', { productIds: '101201' }))).toEqual([[100101, 3, 1]])
+    expect(await count()).toBe(3)
+    expect(await count({ session: 'another test' })).toBe(3)
+    expect(lines(await call('cart/index', {}, { token: EMPTY_CART }))).toEqual([])
+  })
+
+  it.each([
+    ['a guest', 'cart/checked', () => ({ productIds: '100101', isChecked: 0 }), '', 401, '请先登录'],
+    ['a product not in the cart', 'cart/checked', () => ({ productIds: '100101,100104', isChecked: 0 }), SHOPPER, 400, '商品不在购物车中'],
+    ['a check flag that is neither 0 nor 1', 'cart/checked', () => ({ productIds: '100101', isChecked: 2 }), SHOPPER, 400, '商品不在购物车中'],
+    ['another shopper\'s line', 'cart/delete', () => ({ productIds: '100101' }), EMPTY_CART, 400, '商品不在购物车中'],
+    ['an empty delete', 'cart/delete', () => ({ productIds: '' }), SHOPPER, 400, '商品不在购物车中'],
+    ['more than the stock', 'cart/update', (/** @type {number} */ id) => ({ id, productId: 100101, goodsId: SOFA, number: 4 }), SHOPPER, 400, '库存不足'],
+    ['quantity 0', 'cart/update', (/** @type {number} */ id) => ({ id, productId: 100101, goodsId: SOFA, number: 0 }), SHOPPER, 400, '购买数量不正确'],
+    ['a line id with another product', 'cart/update', (/** @type {number} */ id) => ({ id, productId: 101201, goodsId: 1012, number: 1 }), SHOPPER, 400, '商品不在购物车中'],
+  ])('should refuse %s and leave the cart as it was', async (_case, path, fields, token, errno, errmsg) => {
+    const { call } = cartApi()
+    const before = /** @type {any} */ ((await call('cart/index')).data)
+    expect(await call(path, fields(before.cartList[0].id), { token })).toMatchObject({ errno, errmsg })
+    expect((await call('cart/index')).data).toEqual(before)
+  })
+})
+
+describe('cart/checkout', () => {
+  it('should group the checked lines by merchant with the default address and the member rebate', async () => {
+    const { call } = cartApi()
+    const answer = /** @type {any} */ (await call('cart/checkout', { addressId: 0, couponId: 0, type: 'cart', activityType: 1, bargainId: '', integralId: 0 }))
+    expect(answer.errno).toBe(0)
+    expect(answer.data.checkedGoodsList.map((/** @type {any} */ g) => [g.merchantId, g.cartVoList.length, g.orderTotalPrice])).toEqual([[1, 1, '2779.00'], [2, 1, '4338.00']])
+    expect(answer.data).toMatchObject({ goodsTotalPrice: '7077.00', actualPrice: '6763.15', userLevelVo: { rebate: 0.95 }, checkedAddress: { id: 1, is_default: 1 } })
+    expect(/** @type {any} */ (await call('cart/checkout', { addressId: 2, type: 'cart' })).data.checkedAddress.id).toBe(2)
+    expect(/** @type {any} */ (await call('cart/checkout', { addressId: 2, type: 'cart' }, { token: EMPTY_CART })).errno).toBe(400)
+  })
+
+  it('should price the buy-now line alone, at the group price for a group buy, and a points gift in points', async () => {
+    const { call } = cartApi()
+    await call('buy/add', { goodsId: 1003, productId: 100301, number: 2 })
+    const group = /** @type {any} */ ((await call('cart/checkout', { type: 'detailBuy', activityType: 2 })).data)
+    expect([group.checkedGoodsList.length, group.goodsTotalPrice]).toEqual([1, '5982.00'])
+    await call('buy/add', { goodsId: 1043, productId: 104301, number: 1 })
+    const gift = /** @type {any} */ ((await call('cart/checkout', { type: 'detailBuy', integralId: 2 })).data)
+    expect([gift.actualPrice, gift.goodsGiftEntity.consumeScore]).toEqual(['0.00', 300])
+    expect(await call('cart/checkout', { type: 'detailBuy', integralId: 1 })).toMatchObject({ errno: 400, errmsg: '兑换商品不存在' })
+  })
+
+  it('should give no address to a shopper who has none', async () => {
+    const { call } = cartApi()
+    await call('buy/add', { goodsId: SOFA, productId: 100104, number: 1 }, { token: EMPTY_CART })
+    expect(/** @type {any} */ (await call('cart/checkout', { type: 'detailBuy' }, { token: EMPTY_CART })).data.checkedAddress).toBe('')
+  })
+})

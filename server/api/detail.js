@@ -34,7 +34,7 @@ export function register(api, { accounts, collects, footprints, comments }) {
     return ok({
       ...detail,
       info: gift ? { ...detail.info, goodsGiftEntity: gift } : detail.info,
-      comment: comments.summaryOf(0, goods.id),
+      comment: comments.summaryOf(ctx, 0, goods.id),
       userHasCollect: userId !== null && collects.has(ctx, userId, goods.id) ? 1 : 0,
       video: { ...VIDEO_SWITCH },
     })

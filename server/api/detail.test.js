@@ -62,7 +62,7 @@ describe('goods/detail', () => {
     const d = await detailApi().detailOf(1006)
     expect(d.info.goodsvideo).toBe('/demo-img/video/tea-table.webm')
     expect(drawnPicture('video/tea-table.webm')?.type).toBe('video/webm')
-    expect((await detailApi().detailOf(1001)).info.goodsvideo).toBe('')
+    expect((await detailApi().detailOf(1002)).info.goodsvideo).toBe('')
   })
 
   it.each([
@@ -86,9 +86,9 @@ describe('goods/detail', () => {
 
   it('should preview the newest comment with the count', async () => {
     const { comment } = await detailApi().detailOf(1001)
-    expect(comment).toMatchObject({ count: 2, data: { nickname: '演示顾客', content: '颜色和图片一致，客厅很搭。', pic_list: [] } })
+    expect(comment).toMatchObject({ count: 3, data: { nickname: '演示顾客', content: '颜色和图片一致，客厅很搭。', pic_list: [] } })
     expect((await detailApi().detailOf(1012)).comment.data.pic_list).toHaveLength(2)
-    expect((await detailApi().detailOf(1002)).comment).toEqual({ count: 0, data: {} })
+    expect((await detailApi().detailOf(1004)).comment).toEqual({ count: 0, data: {} })
   })
 
   it('should keep a detail seen signed in as a footprint, newest first and once per goods, per session', async () => {
@@ -99,8 +99,11 @@ describe('goods/detail', () => {
     await detailOf(1012, { token: '' })
     await detailOf(1012, { token: 'forged' })
     await detailOf(1003, { session: 'other' })
-    expect(shared.footprints.list({ session: 's' }, 1001).map((f) => f.goods_id)).toEqual([1001, 1006])
-    expect(shared.footprints.list({ session: 'other' }, 1001).map((f) => f.goods_id)).toEqual([1003])
+    // The demo shopper starts each session with some history of days before.
+    const seeded = shared.footprints.list({ session: 'fresh' }, 1001).map((f) => f.goods_id)
+    const without = (/** @type {number[]} */ ids) => seeded.filter((id) => !ids.includes(id))
+    expect(shared.footprints.list({ session: 's' }, 1001).map((f) => f.goods_id)).toEqual([1001, 1006, ...without([1001, 1006])])
+    expect(shared.footprints.list({ session: 'other' }, 1001).map((f) => f.goods_id)).toEqual([1003, ...without([1003])])
   })
 })
 

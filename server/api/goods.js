@@ -1,6 +1,8 @@
 // @ts-check
-import { allGoods, categories, paginate } from '../catalog.js'
+import { allGoods, categories, findGoods, paginate } from '../catalog.js'
+import { mediaOf } from '../details.js'
 import { pictureUrl } from '../pictures.js'
+import { positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 import { searchHistory, text } from './search.js'
 
@@ -64,10 +66,32 @@ function sortGoods(goods, sort, order) {
   return [...goods].sort((a, b) => (key(a) - key(b)) * dir || (a.id - b.id) * dir)
 }
 
-/** Goods lists, the goods count, a category's siblings and the header of the new and hot grids. */
-/** @param {import('./registry.js').Registry} api */
-export function register(api) {
+/**
+ * Collections a goods has from shoppers outside the demo, a fixed number per goods so the feed's counts
+ * look lived-in; the calling shopper's own collection comes on top.
+ * @param {number} goodsId
+ */
+const othersCollecting = (goodsId) => (goodsId * 37) % 90 + 3
+
+/**
+ * Goods lists, the goods count, a category's siblings, the header of the new and hot grids, and what the
+ * video feed shows with each goods (pictures, video, collections and comments, seen by the calling shopper).
+ * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
+ */
+export function register(api, { accounts, collects, comments }) {
   const history = searchHistory(api)
+
+  /** @param {import('./registry.js').ApiContext} ctx @param {number} goodsId */
+  function feedCounts(ctx, goodsId) {
+    const userId = accounts.userIdOf(ctx)
+    const mine = userId !== null && collects.has(ctx, userId, goodsId)
+    return {
+      isusercollect: mine ? 1 : 0,
+      collectcount: othersCollecting(goodsId) + (mine ? 1 : 0),
+      commentcount: comments.countOf(ctx, 0, goodsId),
+      commentList: comments.previewsOf(ctx, goodsId),
+    }
+  }
 
   api.on('goods/list', (ctx) => {
     const f = ctx.fields
@@ -85,13 +109,21 @@ export function register(api) {
     const filterCategory = [{ id: 0, name: '全部' },
       ...categories().filter((c) => present.has(c.id)).map((c) => ({ id: c.id, name: c.name }))]
     return ok({
-      goodsList: page.rows,
+      goodsList: page.rows.map((g) => ({ ...g, ...mediaOf(g), ...feedCounts(ctx, g.id) })),
       currentPage: page.currentPage,
       totalPages: inCategory.length === 0 ? 0 : page.totalPages,
       numsPerPage: size,
       count: page.count,
       filterCategory,
     })
+  })
+
+  api.on('goods/fetchGoodsComment', (ctx) => {
+    const id = positiveWhole(ctx.fields.valueId)
+    const goods = id === null ? undefined : findGoods(id)
+    if (!goods) return fail(400, '商品不存在')
+    const { commentList, collectcount, commentcount } = feedCounts(ctx, goods.id)
+    return ok({ goodsinfo: { commentList, collectcount, commentcount } })
   })
 
   api.on('goods/count', () => ok({ goodsCount: allGoods().length }))

@@ -6,13 +6,18 @@ import * as auth from './auth.js'
 import * as cart from './cart.js'
 import * as catalog from './catalog.js'
 import * as collect from './collect.js'
-import { createComments } from './comments.js'
+import * as comments from './comments.js'
+import * as coupons from './coupons.js'
 import * as detail from './detail.js'
-import { createFootprints } from './footprint.js'
+import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
+import * as ledger from './ledger.js'
 import * as mall from './mall.js'
 import * as message from './message.js'
+import * as orders from './orders.js'
+import * as profile from './profile.js'
+import * as promoter from './promoter.js'
 import * as promotion from './promotion.js'
 import * as region from './region.js'
 import { createRegistry } from './registry.js'
@@ -22,12 +27,22 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the shoppers' carts, favourites, browsing history, comments and address books, which several groups read,
- * and the prepared payments, which the payment notice marks paid (../payments.js).
- * @typedef {{ accounts: import('./accounts.js').Accounts, carts: import('./cart.js').Carts,
- *   collects: import('./collect.js').Collects, footprints: import('./footprint.js').Footprints,
- *   comments: import('./comments.js').Comments, addresses: import('./address.js').AddressBooks,
- *   payments: import('../payments.js').Payments }} Shared
+ * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
+ * ledgers of balance and points, orders, the goods each shopper has shared), and the prepared payments, which
+ * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
+ * @typedef {{
+ *   accounts: import('./accounts.js').Accounts,
+ *   addresses: import('./address.js').AddressBooks,
+ *   carts: import('./cart.js').Carts,
+ *   collects: import('./collect.js').Collects,
+ *   comments: import('./comments.js').Comments,
+ *   coupons: import('./coupons.js').Coupons,
+ *   footprints: import('./footprint.js').Footprints,
+ *   ledgers: import('./ledger.js').Ledgers,
+ *   orders: import('./orders.js').Orders,
+ *   payments: import('../payments.js').Payments,
+ *   sharedGoods: import('./promoter.js').SharedGoods,
+ * }} Shared
  */
 
 /**
@@ -35,8 +50,30 @@ import * as topics from './topics.js'
  * @type {((api: import('./registry.js').Registry, shared: Shared) => void)[]}
  */
 const groups = [
-  mall.register, auth.register, message.register, goods.register, search.register, catalog.register, home.register, promotion.register,
-  detail.register, cart.register, collect.register, address.register, region.register, system.register, topics.register,
+  mall.register,
+  auth.register,
+  message.register,
+  goods.register,
+  search.register,
+  catalog.register,
+  home.register,
+  promotion.register,
+  // the groups below in the order of their names
+  address.register,
+  cart.register,
+  collect.register,
+  comments.register,
+  coupons.register,
+  detail.register,
+  footprint.register,
+  ledger.register,
+  orders.register,
+  orders.registerOrderPages,
+  profile.register,
+  promoter.register,
+  region.register,
+  system.register,
+  topics.register,
 ]
 
 /**
@@ -46,8 +83,17 @@ const groups = [
  */
 export function createShared(payments = createPayments()) {
   return {
-    accounts: createAccounts(), carts: cart.createCarts(), collects: collect.createCollects(),
-    footprints: createFootprints(), comments: createComments(), addresses: address.createAddressBooks(), payments,
+    accounts: createAccounts(),
+    addresses: address.createAddressBooks(),
+    carts: cart.createCarts(),
+    collects: collect.createCollects(),
+    comments: comments.createComments(),
+    coupons: coupons.createCoupons(),
+    footprints: footprint.createFootprints(),
+    ledgers: ledger.createLedgers(),
+    orders: orders.createOrders(),
+    payments,
+    sharedGoods: promoter.createSharedGoods(),
   }
 }
 

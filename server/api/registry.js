@@ -16,6 +16,7 @@ export const API_BASE = '/platform-qrtn-framework/api/'
  * @property {string} merchantId the tenant id from the query `appmerchantid`
  * @property {string} token      the login value from the "X-Halvoryn-Token" header, '' when absent
  * @property {string} session    the test session header, '' outside tests (lets state be kept per test)
+ * @property {string} origin     this server as the shopper reached it, for links that leave the app (codes)
  */
 
 /** @typedef {(ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>} ApiHandler */

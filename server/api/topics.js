@@ -38,7 +38,7 @@ function spellOut() {
         pcategoryid: c.id,
         title,
         subtitle: pick(fixture.subtitles, serial),
-        cover: pictureUrl(`${c.name}${room.name}`, 750, 420),
+        cover: pictureUrl(`${c.name}${room.name}`, 750, 500),
         scene_pic_url: pictureUrl(`${c.name}${room.name}`, 400, 300),
         author_name: pick(fixture.authors, serial + c.id),
         published_at: new Date(FIRST_DAY - n * 2 * DAY).toISOString().slice(0, 10),
@@ -68,14 +68,14 @@ const whole = (v) => {
 /**
  * The case styles and the cases of one style, paged. Asked with a case's `topicid` the page begins with
  * that case, so the detail of a related case opens it.
- * @param {import('./registry.js').Registry} api
+ * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api) {
-  const commentsOf = (/** @type {number} */ _id) => 0
+export function register(api, { comments }) {
 
   api.on('topic/category', () => ok({ data: fixture.categories.map(({ id, name }) => ({ id, name })) }))
 
-  api.on('topic/categoryList', ({ fields }) => {
+  api.on('topic/categoryList', (ctx) => {
+    const { fields } = ctx
     const category = whole(fields.pcategoryid)
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(fields.size) || 10))
     const page = Math.max(1, whole(fields.page) || 1)
@@ -85,7 +85,7 @@ export function register(api) {
     if (opened) rows = [opened, ...rows.filter((t) => t !== opened)]
     const shown = rows.slice((page - 1) * size, page * size).map((t) => ({
       id: t.id, published_at: t.published_at, title: t.title, cover: t.cover, author_name: t.author_name,
-      comments_count: commentsOf(t.id), post_id: t.post_id,
+      comments_count: comments.countOf(ctx, 2, t.id), post_id: t.post_id,
     }))
     return ok({ data: shown, currentPage: page, totalPages: Math.max(1, Math.ceil(rows.length / size)), count: rows.length })
   })

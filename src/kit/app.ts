@@ -71,8 +71,6 @@ export interface KitAppOptions {
   browser?: boolean
   /** Fetch the tab pages' code when idle after the first screen (default: with the browser). */
   prefetchTabs?: boolean
-  /** Further pages one tap away from the first screen, fetched with the tabs. */
-  prefetch?: readonly string[]
   /** Each page paints its frame before its content (default off: component tests build pages at once). */
   frameFirst?: boolean
   root?: Component
@@ -104,9 +102,10 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
     const offReady = router.onPageReady(() => {
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
-      // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
-      const ahead = [...config.tabBar.items.map((i) => i.route), ...(o.prefetch ?? [])]
-      // One page per idle moment: each prefetch adds its preload links, which is work on the phone too.
+      // The tab pages (and the pages the config names) are one tap away: fetch their code once the first
+      // screen stands and the phone is idle, one page per idle moment, since each prefetch adds its
+      // preload links, which is work on the phone too.
+      const ahead = [...config.tabBar.items.map((i) => i.route), ...(config.prefetch ?? [])]
       const fetchAhead = (routes: readonly string[]): void => {
         const [first, ...rest] = routes
         if (first !== undefined) void router.prefetch([first]).then(() => whenIdle(() => fetchAhead(rest)))

@@ -8,6 +8,7 @@ describe('the logger', () => {
     ['secrets inside JSON text', '登录结果:{"token":"tk-9","errno":0,"password":"pw"}', ['errno'], ['tk-9', 'pw']],
     ['openid and token values in URLs', 'https://m.example/api/fetchUser.do?openid=tk-7&appmerchantid=2', ['appmerchantid=2'], ['tk-7']],
     ['the login header by its name', { 'X-Halvoryn-Token': 'hd-1' }, [], ['hd-1']],
+    ['a distributor\'s login field', [{ nickname: '林晓', loginPassword: 'https://img.example/a.png' }], ['林晓'], ['img.example']],
   ])('should mask %s', (_name, value, kept, hidden) => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => {})
     logger('test')('value', value)

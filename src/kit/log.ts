@@ -2,6 +2,8 @@
 const SECRET_KEYS = new Set([
   'token', 'header', 'session_key', 'sessionkey', 'password', 'pwd', 'appletoken', 'sign', 'paysign',
   'code', 'raw', 'accesstoken', 'x-halvoryn-token', 'encrypteddata', 'iv',
+  // The distributor records carry their avatar under a login field's name.
+  'loginpassword',
 ])
 const MASK = '***'
 const KEY_LIST = [...SECRET_KEYS].map((k) => k.replace(/[-]/g, '\\-')).join('|')

@@ -28,16 +28,16 @@ export function onCleanPhone(): { readonly fake: FakeTransport } {
   return phone
 }
 
-/** Mounts the shell and pushes `route`, drawn by `page`, over the home tab. */
-export async function openPage(route: string, page: Component): Promise<Harness> {
+/** Mounts the shell and pushes `url` (a route, with its query or not), drawn by `page`, over the home tab. */
+export async function openPage(url: string, page: Component): Promise<Harness> {
   const shell = await mountShell({
-    real: { [route]: page },
+    real: { [url.split('?')[0] ?? url]: page },
     // Pages place the overlay under this very tag.
     // eslint-disable-next-line vue/component-definition-name-casing
     install: (vue) => { vue.component('w-loading', WLoading) },
   })
   open = shell
-  await router.push(route)
+  await router.push(url)
   await settle()
   return shell
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul } from './decimal'
+import { accMul, timesTen } from './decimal'
 
 describe('accMul', () => {
   it.each<[number | string, number | string, string]>([
@@ -12,5 +12,17 @@ describe('accMul', () => {
     ['abc', 2, '0'],
   ])('should multiply %s by %s to %s', (a, b, out) => {
     expect(accMul(a, b)).toBe(out)
+  })
+})
+
+describe('timesTen', () => {
+  it.each<[number | string, string]>([
+    [0.57, '5.7'],
+    ['0.95', '9.5'],
+    [0.8, '8'],
+    ['0.805', '8.05'],
+    ['x', '0'],
+  ])('should write ten times %s as %s', (factor, out) => {
+    expect(timesTen(factor)).toBe(out)
   })
 })

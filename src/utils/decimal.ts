@@ -41,3 +41,11 @@ export function accSub(a: Amount, b: Amount): string {
 export function accMul(a: Amount, b: Amount): string {
   return toBig(a).times(toBig(b)).toFixed(decimalsOf(a) + decimalsOf(b))
 }
+
+/**
+ * Ten times a discount factor in its shortest decimal form, as a discount is spoken ("0.95" is "9.5",
+ * 0.57 is "5.7", 0.8 is "8"); a value that is no number counts as 0.
+ */
+export function timesTen(factor: Amount): string {
+  return toBig(factor).times(10).toString()
+}

@@ -1,5 +1,5 @@
 // Pure text and number helpers: phone check, query reader, dates, dotted-path writes.
-export { accAdd, accSub } from './decimal'
+export { accAdd, accMul, accSub, timesTen } from './decimal'
 
 /** Exactly 11 digits: a "1", then 3 to 9. */
 export function validatePhone(text: string): boolean {

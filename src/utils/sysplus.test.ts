@@ -6,16 +6,16 @@ const before: Sysplus = { video: { status: 1, name: '视频' } }
 describe('keptSysplus', () => {
   it.each([
     ['a refused answer', { ok: false } as const, before],
-    ['data as the empty text', { ok: true, raw: '' } as const, before],
-    ['data that is no record', { ok: true, raw: null } as const, before],
-    ['data without switches', { ok: true, raw: {} } as const, {}],
-    ['new switches', { ok: true, raw: { sysplus: { member: { status: 1, name: '开通会员' } } } } as const, { member: { status: 1, name: '开通会员' } }],
+    ['data as the empty text', { ok: true, data: '' } as const, before],
+    ['data that is no record', { ok: true, data: null } as const, before],
+    ['data without switches', { ok: true, data: {} } as const, {}],
+    ['new switches', { ok: true, data: { sysplus: { member: { status: 1, name: '开通会员' } } } } as const, { member: { status: 1, name: '开通会员' } }],
   ])('should answer %s with the right switches', (_name, answer, expected) => {
     expect(keptSysplus(before, answer)).toEqual(expected)
   })
 
   it('should hold no switches before a first usable answer', () => {
-    expect(keptSysplus(null, { ok: true, raw: '' })).toBeNull()
+    expect(keptSysplus(null, { ok: true, data: '' })).toBeNull()
   })
 })
 

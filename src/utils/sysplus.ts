@@ -11,11 +11,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /**
  * The switches after an answer of `fetchsysplus`: taken from a successful answer whose data is not the
  * empty text (a record without switches means none is on); anything else keeps the switches held before.
- * `raw` is the answer's `data` as received.
+ * `data` is the answer's `data` as received.
  */
-export function keptSysplus(previous: Sysplus | null, answer: { ok: true; raw: unknown } | { ok: false }): Sysplus | null {
-  if (!answer.ok || !isRecord(answer.raw)) return previous
-  const switches = answer.raw.sysplus
+export function keptSysplus(previous: Sysplus | null, answer: { ok: true; data: unknown } | { ok: false }): Sysplus | null {
+  if (!answer.ok || !isRecord(answer.data)) return previous
+  const switches = answer.data.sysplus
   return isRecord(switches) ? (switches as Sysplus) : {}
 }
 

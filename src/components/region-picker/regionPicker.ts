@@ -1,6 +1,7 @@
 // The three-level region picker (province, city, district) over the server's region tree.
 import { reactive } from 'vue'
 import type { Address, Region } from '@/api/address'
+import { latest } from '@/utils/latest'
 
 export type Level = 1 | 2 | 3
 export const ROOT_REGION = 1
@@ -38,7 +39,7 @@ export function createRegionPicker(listRegions: ListRegions) {
     regionList: [],
     selectRegionDone: false,
   })
-  let latest = 0
+  const shown = latest()
 
   const entry = (level: Level): LevelEntry => state.selectRegionList[level - 1]!
   const setEntry = (level: Level, value: LevelEntry): void => { state.selectRegionList[level - 1] = value }
@@ -52,13 +53,14 @@ export function createRegionPicker(listRegions: ListRegions) {
   const parentOf = (level: Level): number => (level === 1 ? ROOT_REGION : entry((level - 1) as Level).id)
 
   /** Asks the children of `parentId`; a row comes back highlighted when it is the choice of the level current now. */
-  async function getRegionList(parentId: number): Promise<void> {
-    const mine = ++latest
+  function getRegionList(parentId: number): Promise<void> {
     const level = state.regionType
     const choiceId = entry(level).id
-    const rows = await listRegions(parentId)
-    if (mine !== latest || rows === null) return
-    state.regionList = rows.map((r) => ({ ...r, selected: r.type === level && r.id === choiceId }))
+    const answer = listRegions(parentId)
+    shown.run(answer, (rows) => {
+      if (rows !== null) state.regionList = rows.map((r) => ({ ...r, selected: r.type === level && r.id === choiceId }))
+    })
+    return answer.then(() => undefined)
   }
 
   /** A tap on the region field: toggles the layer and sets the levels up again from the address. */

@@ -7,8 +7,8 @@ import {
 /** Colour (red 11, blue 12) and size (L 21); `picked` names the chosen value ids. */
 function specs(...picked: number[]): ChoiceSpec[] {
   return [
-    { specification_id: 1, name: '颜色', valueList: [{ id: 11 }, { id: 12 }].map((v) => ({ ...v, checked: picked.includes(v.id) })) },
-    { specification_id: 2, name: '尺寸', valueList: [{ id: 21, checked: picked.includes(21) }] },
+    { valueList: [{ id: 11 }, { id: 12 }].map((v) => ({ ...v, checked: picked.includes(v.id) })) },
+    { valueList: [{ id: 21, checked: picked.includes(21) }] },
   ]
 }
 const products: ChoiceProduct[] = [
@@ -52,7 +52,7 @@ describe('the choice on the page', () => {
   })
 
   it('should choose single values at once, and so match a goods with only single values', () => {
-    const single: ChoiceSpec[] = [{ name: '尺寸', valueList: [{ id: 21 }] }, { name: '颜色', valueList: [{ id: 11 }] }]
+    const single: ChoiceSpec[] = [{ valueList: [{ id: 21 }] }, { valueList: [{ id: 11 }] }]
     chooseSingleValues(single)
     expect(matchProduct(single, [{ id: 5, goods_specification_ids: '21_11', retail_price: '9' }])?.id).toBe(5)
     const mixed = specs()
@@ -65,7 +65,7 @@ describe('stockShort', () => {
   it.each<[string, { goods_number?: unknown }, ChoiceSpec[], number, boolean]>([
     ['a product holds the key', {}, specs(11, 21), 1, false],
     ['a product\'s ids contain a shorter key', {}, specs(21).slice(1), 1, false],
-    ['no product holds the key', {}, [{ name: '颜色', valueList: [{ id: 99, checked: true }] }], 1, true],
+    ['no product holds the key', {}, [{ valueList: [{ id: 99, checked: true }] }], 1, true],
     ['no specifications, stock covers the quantity', { goods_number: 3 }, [], 3, false],
     ['no specifications, stock below the quantity', { goods_number: 2 }, [], 3, true],
     ['no specifications, no stock given', {}, [], 1, true],
@@ -76,11 +76,12 @@ describe('stockShort', () => {
 
 describe('amounts', () => {
   it.each<[string, { retail_price?: string | number; extra_price?: string | number | null }, string | number, number, [string, string, string]]>([
-    ['a matched product times the quantity, decimal-safe', { retail_price: '99', extra_price: '0' }, 19.9, 3, ['59.7', '0', '59.7']],
+    ['a matched product times the quantity, decimal-safe', { retail_price: '99', extra_price: '0' }, 19.9, 3, ['59.70', '0.00', '59.70']],
     ['prices given as texts', { retail_price: '99.00', extra_price: '10.00' }, '19.90', 3, ['59.70', '10.00', '69.70']],
-    ['the freight with a matched product', { retail_price: '99', extra_price: '8.5' }, '25', 2, ['50', '8.5', '58.5']],
-    ['the goods\' own price and the freight with no match', { retail_price: '12.34', extra_price: '6' }, 0, 2, ['24.68', '6', '30.68']],
-    ['no freight for a goods without one', { retail_price: '12.34' }, 0, 1, ['12.34', '0', '12.34']],
+    ['the freight with a matched product', { retail_price: '99', extra_price: '8.5' }, '25', 2, ['50.00', '8.50', '58.50']],
+    ['the goods\' own price and the freight with no match', { retail_price: '12.34', extra_price: '6' }, 0, 2, ['24.68', '6.00', '30.68']],
+    ['no freight for a goods without one', { retail_price: '12.34', extra_price: '' }, 0, 1, ['12.34', '0.00', '12.34']],
+    ['a goods without any price', {}, 0, 1, ['0.00', '0.00', '0.00']],
   ])('should work out %s', (_name, goods, checkedSpecPrice, quantity, [goodsAmount, freight, total]) => {
     expect(amounts(goods, checkedSpecPrice, quantity)).toEqual({ goods: goodsAmount, freight, total })
   })

@@ -2,11 +2,12 @@
 // the amounts it shows and hands to the pay page.
 import type { Query } from '@/kit/page'
 import { accAdd, accMul, type Amount } from '@/utils/decimal'
+import type { Product, SpecificationValue } from '@/utils/specChoice'
 import { getQueryString } from '@/utils/util'
 
-export interface ChoiceValue { id: number | string; value?: string; checked?: boolean }
-export interface ChoiceSpec { specification_id?: number; name: string; valueList: ChoiceValue[] }
-export interface ChoiceProduct { id: number; goods_specification_ids: string; retail_price: Amount }
+/** What the page reads of a specification and of a product. */
+export interface ChoiceSpec { valueList: Pick<SpecificationValue, 'id' | 'checked'>[] }
+export type ChoiceProduct = Pick<Product, 'id' | 'goods_specification_ids' | 'retail_price'>
 
 /** What the opening link names: the goods and, when it carries one, the inviter to keep. */
 export interface LinkTarget { goodsId: string; inviter?: string }
@@ -31,7 +32,7 @@ export function readLink(query: Query): LinkTarget {
   return inviter === undefined ? { goodsId } : { goodsId, inviter }
 }
 
-const chosenValue = (spec: ChoiceSpec): ChoiceValue | undefined => spec.valueList.find((v) => v.checked === true)
+const chosenValue = (spec: ChoiceSpec): ChoiceSpec['valueList'][number] | undefined => spec.valueList.find((v) => v.checked === true)
 
 /** The chosen value ids in the order of the specifications, 0 for one without a choice, joined by "_". */
 export function specKey(specs: readonly ChoiceSpec[]): string {
@@ -75,17 +76,18 @@ export function stockShort(goods: { goods_number?: unknown }, specs: readonly Ch
 export interface Amounts { goods: string; freight: string; total: string }
 
 const isZero = (x: string): boolean => Number(x) === 0
+/** Money shows at least to the fen: "1229" reads "1229.00". */
+const toFen = (x: Amount): string => accAdd(x, '0.00')
 
 /**
  * The goods amount is the matched product's price times the quantity, or the goods' own price while
  * no product matched; the freight counts in the total either way.
  */
-export function amounts(goods: { retail_price?: Amount; extra_price?: Amount | null }, checkedSpecPrice: Amount,
+export function amounts(goods: { retail_price?: Amount | null; extra_price?: Amount | null }, checkedSpecPrice: Amount,
   quantity: number): Amounts {
   const matched = accMul(checkedSpecPrice, quantity)
-  const goodsAmount = isZero(matched) ? accMul(goods.retail_price ?? 0, quantity) : matched
-  const freight = goods.extra_price === undefined || goods.extra_price === null || goods.extra_price === ''
-    ? '0' : String(goods.extra_price)
+  const goodsAmount = toFen(isZero(matched) ? accMul(goods.retail_price ?? 0, quantity) : matched)
+  const freight = toFen(goods.extra_price ?? 0)
   return { goods: goodsAmount, freight, total: accAdd(goodsAmount, freight) }
 }
 
