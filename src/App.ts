@@ -9,7 +9,7 @@ import { tabBar, ui } from '@/kit/ui'
 import { checkLogin } from '@/services/loginCheck'
 import store, { type PushMessage } from '@/store'
 import { navigateTo } from '@/utils/navigation'
-import { initSystemParam } from '@/utils/session'
+import { initSystemParam } from '@/utils/settings'
 
 const log = logger('App')
 const PUSH_OPEN_DELAY_MS = 1000

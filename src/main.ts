@@ -4,7 +4,6 @@ import config from './app.config'
 import WLoading from './components/w-loading/w-loading.vue'
 import { afterFirstScreen, createKitApp } from './kit/app'
 import { router } from './kit/router'
-import { installDriver } from './kit/testing'
 import HomePage from './pages/index/index.vue'
 import { sendHomeRequestsEarly } from './pages/index/homeRequests'
 import store from './store'
@@ -47,7 +46,9 @@ Object.assign(app.config.globalProperties, {
 // `$util` is the whole utils/util module. No page reads the member (pages import the module), so it
 // follows the first screen rather than weighing on it: the module's login, share and decimal code then loads.
 afterFirstScreen(() => void import('./utils/util').then((util) => { app.config.globalProperties.$util = util }))
-// Test and development builds only: the constant is false in a production build, which drops the driver.
-if (__KIT_TEST__) installDriver()
 // In a task of its own: the phone paints the launch screen between evaluating the code and building the app.
-setTimeout(() => app.mount('#app'), 0)
+const start = (): void => { setTimeout(() => app.mount('#app'), 0) }
+// Test and development builds only: the constant is false in a production build, which drops the driver
+// and everything it imports. The driver stands before the launch.
+if (__KIT_TEST__) void import('./kit/testing').then((t) => { t.installDriver(); start() })
+else start()
