@@ -49,6 +49,9 @@ function whenIdle(fn: () => void): void {
 
 const FIRST_SCREEN_CHECK_MS = 200
 const FIRST_SCREEN_LONGEST_MS = 15_000
+let firstReady = (): void => {}
+/** Settles when the first page of the run is ready (has drawn its first screen). */
+const firstPageReady = new Promise<void>((resolve) => { firstReady = resolve })
 
 /**
  * Runs `fn` once the first screen stands (its requests answered and its pictures loaded, or 15 s at most)
@@ -56,13 +59,15 @@ const FIRST_SCREEN_LONGEST_MS = 15_000
  * for. Pictures that load lazily are not waited for; nothing here reads the layout.
  */
 export function afterFirstScreen(fn: () => void): void {
-  const since = Date.now()
-  const check = (): void => {
-    const loading = Array.from(document.querySelectorAll('img')).some((img) => !img.complete && img.loading !== 'lazy')
-    if ((requestsInFlight() > 0 || loading) && Date.now() - since < FIRST_SCREEN_LONGEST_MS) setTimeout(check, FIRST_SCREEN_CHECK_MS)
-    else whenIdle(fn)
-  }
-  check()
+  void firstPageReady.then(() => {
+    const since = Date.now()
+    waitForFirstScreen(since, fn)
+  })
+}
+function waitForFirstScreen(since: number, fn: () => void): void {
+  const loading = Array.from(document.querySelectorAll('img')).some((img) => !img.complete && img.loading !== 'lazy')
+  if ((requestsInFlight() > 0 || loading) && Date.now() - since < FIRST_SCREEN_LONGEST_MS) setTimeout(() => waitForFirstScreen(since, fn), FIRST_SCREEN_CHECK_MS)
+  else whenIdle(fn)
 }
 
 export interface KitAppOptions {
@@ -102,6 +107,7 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
     const offReady = router.onPageReady(() => {
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
+      firstReady()
       // The tab pages (and the pages the config names) are one tap away: fetch their code once the first
       // screen stands and the phone is idle, one page per idle moment, since each prefetch adds its
       // preload links, which is work on the phone too.

@@ -1,5 +1,5 @@
-// The home's sections below its first screen. They come in one chunk of their own, asked for as the page
-// is made, so the top of the page is drawn without waiting for their code.
+// The home's sections below its first screen. They come in one chunk of their own, asked for once the
+// first screen stands, so the top of the page is drawn without waiting for their code.
 export { default as GoodList } from '@/components/GoodList/GoodList.vue'
 export { default as homecategory } from '@/components/homecategory/homecategory.vue'
 export { default as hotgood } from '@/components/hotgood/hotgood.vue'
