@@ -62,8 +62,9 @@ describe('sign-in through the simulated sheets', () => {
 
   it('should sign in with Apple first and then WeChat on an iOS 13 phone', async () => {
     const phone = await newPhone()
-    // The phone reports itself once the mall information has come; say what it is before that.
-    await phone.fault({ path: 'index/mallinfo.do', mode: 'slow', delayMs: 1500, times: 1 })
+    // The phone reports itself once the mall information has come; say what it is before that. The launch
+    // asks twice (the app's own request and the home's), so both answers are held back.
+    await phone.fault({ path: 'index/mallinfo.do', mode: 'slow', delayMs: 1500, times: 2 })
     await openApp(phone.page)
     await kit(phone.page, (k) => k.system.set({ platform: 'ios', system: '13.0', model: 'iPhone' }))
     await expect.poll(() => kit(phone.page, (k) => k.ui.title()), { timeout: 10_000 }).toBe('鹿谷家居')

@@ -6,9 +6,10 @@ import { logger } from '@/kit/log'
 import { push } from '@/kit/push'
 import { storage } from '@/kit/storage'
 import { tabBar, ui } from '@/kit/ui'
-import { checkLogin } from '@/services/user'
+import { checkLogin } from '@/services/loginCheck'
 import store, { type PushMessage } from '@/store'
-import { initSystemParam, navigateTo } from '@/utils/util'
+import { navigateTo } from '@/utils/navigation'
+import { initSystemParam } from '@/utils/settings'
 
 const log = logger('App')
 const PUSH_OPEN_DELAY_MS = 1000

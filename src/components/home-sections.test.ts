@@ -5,7 +5,7 @@ import { FakeTransport, setTransport } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { uiState } from '@/kit/ui'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
-import * as util from '@/utils/util'
+import * as navigation from '@/utils/navigation'
 import banner from './banner/banner.vue'
 import GoodList from './GoodList/GoodList.vue'
 import hotgood from './hotgood/hotgood.vue'
@@ -22,8 +22,8 @@ const goods = (n: number, o: Partial<GoodsVo> = {}): GoodsVo[] =>
 const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.text())
 
 beforeEach(() => {
-  vi.spyOn(util, 'goodsDetail').mockImplementation(() => undefined)
-  vi.spyOn(util, 'navigateTo').mockImplementation(() => undefined)
+  vi.spyOn(navigation, 'goodsDetail').mockImplementation(() => undefined)
+  vi.spyOn(navigation, 'navigateTo').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -68,7 +68,7 @@ describe('flash-sale and group-buy strips', () => {
     expect(texts(w, '[data-part="label"]')).toEqual(['3人团', '0人团'])
     expect(w.text()).toContain('¥88.00')
     await w.find('[data-part="goods"]').trigger('click')
-    expect(util.goodsDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), '&type=1')
+    expect(navigation.goodsDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), '&type=1')
   })
 })
 
@@ -120,7 +120,7 @@ describe('home header', () => {
   it('should open the search with the chip keyword raw', async () => {
     const w = mount(banner, { props: { resou: [{ keyword: '沙发&床' }], banner: [{ image_url: '/1.png' }] } })
     await w.find('[data-part="hot-chip"]').trigger('click')
-    expect(util.navigateTo).toHaveBeenCalledWith('/pages/search/search?keyword=沙发&床')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/search/search?keyword=沙发&床')
   })
 
   it.each([

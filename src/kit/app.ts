@@ -1,9 +1,9 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
 import { attachBrowser, launchUrl, savedBelow } from './browser'
 import { setAppConfig, type AppConfig } from './config'
-import { setRequestTimeout } from './http'
+import { requestsInFlight, setRequestTimeout } from './http'
 import { logger } from './log'
-import type { Query } from './page'
+import { setFrameFirst, type Query } from './page'
 import { configureRouter, parseUrl, router, type PageResolver } from './router'
 import KitShell from './shell/KitShell.vue'
 import { setAppVersion } from './system'
@@ -47,12 +47,37 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 1000)
 }
 
+const FIRST_SCREEN_CHECK_MS = 200
+const FIRST_SCREEN_LONGEST_MS = 15_000
+let firstReady = (): void => {}
+/** Settles when the first page of the run is ready (has drawn its first screen). */
+const firstPageReady = new Promise<void>((resolve) => { firstReady = resolve })
+
+/**
+ * Runs `fn` once the first screen stands (its requests answered and its pictures loaded, or 15 s at most)
+ * and the phone is idle, so work ahead of time never shares the line with what the shopper is waiting
+ * for. Pictures that load lazily are not waited for; nothing here reads the layout.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  void firstPageReady.then(() => {
+    const since = Date.now()
+    waitForFirstScreen(since, fn)
+  })
+}
+function waitForFirstScreen(since: number, fn: () => void): void {
+  const loading = Array.from(document.querySelectorAll('img')).some((img) => !img.complete && img.loading !== 'lazy')
+  if ((requestsInFlight() > 0 || loading) && Date.now() - since < FIRST_SCREEN_LONGEST_MS) setTimeout(() => waitForFirstScreen(since, fn), FIRST_SCREEN_CHECK_MS)
+  else whenIdle(fn)
+}
+
 export interface KitAppOptions {
   pages: PageResolver
   /** Tie the stack to the address bar and the back button (off in component tests). */
   browser?: boolean
   /** Fetch the tab pages' code when idle after the first screen (default: with the browser). */
   prefetchTabs?: boolean
+  /** Each page paints its frame before its content (default off: component tests build pages at once). */
+  frameFirst?: boolean
   root?: Component
 }
 
@@ -66,6 +91,7 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
   setRequestTimeout(config.timeouts.request)
   setAppVersion(config.versionName)
   configureRouter(config, o.pages)
+  setFrameFirst(o.frameFirst ?? false)
   const vue = createApp(o.root ?? KitShell)
   const mount = vue.mount.bind(vue)
   vue.mount = ((el: string | Element) => {
@@ -81,10 +107,16 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
     const offReady = router.onPageReady(() => {
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
+      firstReady()
       // The tab pages (and the pages the config names) are one tap away: fetch their code once the first
-      // screen stands and the phone is idle.
+      // screen stands and the phone is idle, one page per idle moment, since each prefetch adds its
+      // preload links, which is work on the phone too.
       const ahead = [...config.tabBar.items.map((i) => i.route), ...(config.prefetch ?? [])]
-      if (o.prefetchTabs ?? browser) whenIdle(() => void router.prefetch(ahead))
+      const fetchAhead = (routes: readonly string[]): void => {
+        const [first, ...rest] = routes
+        if (first !== undefined) void router.prefetch([first]).then(() => whenIdle(() => fetchAhead(rest)))
+      }
+      if (o.prefetchTabs ?? browser) afterFirstScreen(() => fetchAhead(ahead))
     })
     router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
     if (browser) {

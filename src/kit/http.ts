@@ -72,7 +72,18 @@ export function setTransport(t: Transport | null): void {
   transport = t ?? fetchTransport
 }
 
+let open = 0
+/** Requests sent and not yet answered (or failed). */
+export function requestsInFlight(): number {
+  return open
+}
+
 export function request(r: HttpRequest): Promise<HttpResponse> {
+  open += 1
+  return send(r).finally(() => { open -= 1 })
+}
+
+function send(r: HttpRequest): Promise<HttpResponse> {
   const method = r.method ?? 'GET'
   const headers = { ...(r.header ?? {}) }
   let url = r.url

@@ -57,6 +57,16 @@ export class PageHooks {
 export type PullState = 'idle' | 'pulling' | 'refreshing'
 
 /** One live page: what the stack holds and what the shell draws. */
+let frameFirst = false
+/**
+ * Whether a page draws its frame (title bar and background) one frame before its own content, so a tap
+ * shows the next page at once and the page's building comes after that paint.
+ */
+export function setFrameFirst(on: boolean): void {
+  frameFirst = on
+}
+export const drawsFrameFirst = (): boolean => frameFirst
+
 export interface PageEntry {
   readonly id: number
   readonly route: string

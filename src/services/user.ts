@@ -44,13 +44,7 @@ export interface PhoneProfile extends UserProfile { mobile: string; password: st
 const filled = (v: unknown): boolean => v !== '' && v !== null && v !== undefined
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The launch check: a stored login counts only when both its profile and its token are there. */
-export function checkLogin(): Promise<true> {
-  return new Promise((resolve, reject) => {
-    if (filled(storage.get('userInfo')) && filled(storage.get('token'))) resolve(true)
-    else reject(false)
-  })
-}
+export { checkLogin } from './loginCheck'
 
 /** The profile inside the stored `userInfo` record; undefined when none is stored. */
 export function storedProfile(): UserProfile | undefined {

@@ -1,11 +1,9 @@
 // The platform's login calls, the login test, the store accessor and the run-time settings.
 import endpoints from '@/config/endpoints'
-import type { MallInfoData } from '@/api/home'
 import { getApp } from '@/kit/app'
 import { auth, type WxLoginResult } from '@/kit/auth'
 import { logger } from '@/kit/log'
 import { storage } from '@/kit/storage'
-import { system } from '@/kit/system'
 import { ui } from '@/kit/ui'
 import type { AppStore } from '@/store'
 
@@ -55,17 +53,3 @@ export function isLogin(showToast = false): boolean {
   return false
 }
 
-/** Fills the run-time settings from the mall information, while the mall's description is still unknown. */
-export function initSystemParam(data: MallInfoData): void {
-  if (endpoints.AppTitle !== '') return
-  const mallinfo = data?.mallinfo ?? {}
-  endpoints.AppCompany = mallinfo.name ?? ''
-  endpoints.AppTitle = mallinfo.desc ?? ''
-  endpoints.AppAdvert = data?.appadvert ?? {}
-  endpoints.IconBean = data?.iconbean ?? {}
-  endpoints.MallInfo = mallinfo
-  system.info().then((info) => {
-    endpoints.AppPlatform = info.platform
-    endpoints.AppSysVersion = info.system
-  }, (e: unknown) => log('system information unavailable:', e))
-}

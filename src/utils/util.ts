@@ -6,4 +6,5 @@ export {
 } from './navigation'
 export { accAdd, accMul, accSub, formatTime, friendlyDate, getQueryString, nformatTime, setData, validatePhone } from './formats'
 export { shareFriend, shareFriendcricle } from './share'
-export { applelogin, checkSession, getGlobalStore, initSystemParam, isLogin, login } from './session'
+export { applelogin, checkSession, getGlobalStore, isLogin, login } from './session'
+export { initSystemParam } from './settings'
