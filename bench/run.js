@@ -17,6 +17,7 @@ const dist = resolve(root, process.env.DIST ?? 'dist')
 const floorDir = join(root, 'bench', 'floor')
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5))
 const HOME_PAGE = 'src/pages/index/index.vue'
+const GOODS_PAGE = 'src/pages/goods/goods.vue'
 
 // Lighthouse's mobile preset (simulated slow 4G on a mid-range phone).
 const NETWORK = {
@@ -30,12 +31,20 @@ const VIEWPORT = { width: 412, height: 823 }
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36'
 
-/** The screens to measure: the app's home tab and the floor, each with a tap to its next page. */
+/**
+ * The screens to measure: the app's home tab and the floor, each with a tap to its next page; and the
+ * home again, with a tap on the first card of its hot goods.
+ */
 const TARGETS = {
   app: {
     path: '/',
     tap: '[data-kit="tab-item"][data-index="1"]',
     next: '[data-kit="page"][data-route="/pages/catalog/catalog"][data-top="true"]',
+  },
+  goods: {
+    path: '/',
+    tap: '[data-kit="page"][data-top="true"] [data-section="hot"] [data-part="goods"]',
+    next: '[data-kit="page"][data-route="/pages/goods/goods"][data-top="true"] [data-part="title-bar"]',
   },
   floor: {
     path: '/__floor/index.html',
@@ -78,6 +87,28 @@ function firstLoadFiles() {
   visit(entry, 'entry')
   if (manifest[HOME_PAGE]) visit(HOME_PAGE, 'home page')
   return [...files].map(([file, why]) => ({ file, why, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }))
+}
+
+/**
+ * What opening the goods page adds to the first load: its chunk with the chunks it imports that the home
+ * has not loaded already.
+ * @param {Set<string>} loaded files of the first load
+ */
+function routeFiles(loaded) {
+  /** @type {Record<string, ManifestChunk>} */
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  /** @type {Set<string>} */
+  const files = new Set()
+  /** @param {string} key */
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file) || loaded.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) if (!loaded.has(css)) files.add(css)
+    for (const imp of chunk.imports ?? []) visit(imp)
+  }
+  visit(GOODS_PAGE)
+  return [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }))
 }
 
 // ---- one cold start ----------------------------------------------------------------------------------
@@ -178,6 +209,10 @@ async function coldStart(browser, url, target) {
  */
 async function timeTap(page, target) {
   if ((await page.locator(target.tap).count()) === 0) return null
+  // A target further down is scrolled to first, and what that brings into view is left to settle, so the
+  // figure is the tap's alone.
+  await page.locator(target.tap).first().scrollIntoViewIfNeeded()
+  await page.waitForTimeout(1500)
   await page.evaluate((next) => {
     const tapped = new Promise((done) => {
       /** @type {number | null} */
@@ -236,6 +271,7 @@ async function main() {
   if (!existsSync(chromiumPath)) throw new Error(`no Chromium at ${chromiumPath}: ${INSTALL_HINT}`)
 
   const files = firstLoadFiles()
+  const goodsFiles = routeFiles(new Set(files.map((f) => f.file)))
   const floorHtml = gzipSync(readFileSync(join(floorDir, 'index.html')), { level: 9 }).length
 
   const picture = grainPicture(750, 400)
@@ -258,12 +294,12 @@ async function main() {
     args: chromiumArgs(),
   })
 
-  /** @type {{ app: RunFigures[], floor: RunFigures[] }} */
-  const runs = { app: [], floor: [] }
+  /** @type {{ app: RunFigures[], floor: RunFigures[], goods: RunFigures[] }} */
+  const runs = { app: [], floor: [], goods: [] }
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow spell of the machine weighs on both sides alike.
-      for (const name of /** @type {const} */ (['app', 'floor'])) {
+      for (const name of /** @type {const} */ (['app', 'floor', 'goods'])) {
         const target = TARGETS[name]
         const figures = await coldStart(browser, base + target.path, target)
         runs[name].push(figures)
@@ -276,7 +312,7 @@ async function main() {
     server.closeAllConnections()
   }
 
-  /** @param {'app' | 'floor'} side @param {Exclude<keyof RunFigures, 'lcpElement'>} key */
+  /** @param {'app' | 'floor' | 'goods'} side @param {Exclude<keyof RunFigures, 'lcpElement'>} key */
   const med = (side, key) => median(runs[side].map((r) => r[key]))
   /** The element most runs painted last, to read the LCP by. @param {'app' | 'floor'} side */
   const lcpElement = (side) => {
@@ -297,6 +333,8 @@ async function main() {
     ['long tasks, total time', med('app', 'longTaskMs'), med('floor', 'longTaskMs'), 'ms'],
     ['blocking time (long tasks beyond 50 ms)', med('app', 'blockingMs'), med('floor', 'blockingMs'), 'ms'],
     ['tap "分类" → next page painted', med('app', 'tapMs'), med('floor', 'tapMs'), 'ms'],
+    ['tap a home goods card → goods page painted', med('goods', 'tapMs'), med('floor', 'tapMs'), 'ms'],
+    ['goods route chunks beyond the first load, gzip', goodsFiles.reduce((sum, f) => sum + f.gzip, 0), 0, 'bytes'],
   ]
 
   console.log(
@@ -308,6 +346,8 @@ async function main() {
   console.log('(Chromium leaves low-detail pictures, such as the flat demo SVGs, out of LCP.)')
   console.log('\nFirst-load files (gzip):')
   console.log(table(files.map((f) => [`  ${f.file}`, f.why, show(f.gzip, 'bytes')])))
+  console.log('\nGoods route files beyond the first load (gzip):')
+  console.log(table(goodsFiles.map((f) => [`  ${f.file}`, show(f.gzip, 'bytes')])))
 
   const out = join(root, 'bench', '.results')
   mkdirSync(out, { recursive: true })

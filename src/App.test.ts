@@ -73,6 +73,7 @@ describe('launch', () => {
     const left = Object.fromEntries(['userInfo', 'token', 'header', 'uId'].map((k) => [k, m.storage.storage.get(k)]))
     expect(left).toEqual(kept ? stored : { userInfo: '', token: '', header: '', uId: 3 })
     expect(m.store.default.state.hasLogin).toBe(kept)
+    expect(m.app.default.globalData.token).toBe(kept ? 't' : '')
   })
 
   it('should give the mall\'s name to whichever page is on top when the answer comes', async () => {

@@ -15,6 +15,7 @@ const PUSH_OPEN_DELAY_MS = 1000
 
 const globalData: GlobalData = {
   userInfo: { nickName: 'Hi,游客', userName: '点击登录', avatarUrl: '/static/images/missing-face.png' },
+  token: '',
   userCoupon: 'NO_USE_COUPON',
   courseCouponCode: {},
 }
@@ -46,6 +47,7 @@ const app = defineApp({
     checkLogin().then(() => {
       // A complete stored login stands from the first page on, wherever the app was opened.
       store.commit('login', storage.get('userInfo'))
+      globalData.token = String(storage.get('token'))
     }, () => {
       storage.remove('userInfo')
       storage.remove('token')

@@ -39,6 +39,12 @@ describe('route table', () => {
     expect(positionsWhere((r) => r.row.bar?.kind === 'own')).toEqual([1, 3, 26, 30, 54, 55, 56, 58])
   })
 
+  it('should fetch ahead only pages of the table that are no tabs', () => {
+    const routes = new Set(rows.map((r) => r.route))
+    const tabs = new Set(config.tabBar.items.map((i) => i.route))
+    expect((config.prefetch ?? []).filter((r) => !routes.has(r) || tabs.has(r))).toEqual([])
+  })
+
   it('should have a page file for every route and a route for every page file', () => {
     const routes = rows.map((r) => r.route)
     expect([...pageFiles].sort()).toEqual([...routes].sort())

@@ -135,4 +135,6 @@ export default defineAppConfig({
     // Stands 15 px above the 50 px bar, between the second and third items.
     midButton: { width: 85, height: 65, icon: 'static/images/showmall.png', iconWidth: 55 },
   },
+  // Nearly every goods card of every list opens the goods page.
+  prefetch: ['/pages/goods/goods'],
 })

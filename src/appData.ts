@@ -4,6 +4,8 @@ import type { UserProfile } from '@/api/auth'
 
 export interface GlobalData {
   userInfo: UserProfile
+  /** the stored login value: set at launch from a complete stored login and after each sign-in */
+  token: string
   userCoupon: 'NO_USE_COUPON' | 'USE_COUPON'
   courseCouponCode: Record<string, unknown>
 }

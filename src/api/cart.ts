@@ -49,9 +49,16 @@ export const cartGoodsCount = () => ask(endpoints.CartGoodsCount, { istiplogin: 
   goodsCount: num(record<{ goodsCount?: unknown }>(d.cartTotal)?.goodsCount) ?? 0,
 }))
 
-/** Registers a buy-now line (goods, quantity, product) for checkout or an order to read. */
-export const buyAdd = (fields: { goodsId: unknown; number: number; productId: number }) =>
-  ask(endpoints.BuyAdd, fields, () => undefined, { method: 'POST' })
+/** The goods, product and quantity of a purchase from the goods page. */
+export interface PurchaseLine { goodsId: number | string; number: number; productId: number }
+
+/** Puts the line into the cart; answers the cart's goods count. */
+export const cartAdd = (line: PurchaseLine) => ask(endpoints.CartAdd, { ...line }, (d) => ({
+  goodsCount: num(record<{ goodsCount?: unknown }>(d.cartTotal)?.goodsCount) ?? 0,
+}), { method: 'POST' })
+
+/** Registers the shopper's buy-now line, which checkout then reads. */
+export const buyAdd = (line: PurchaseLine) => ask(endpoints.BuyAdd, { ...line }, () => null, { method: 'POST' })
 
 /** The cart's lines and totals; quiet about a missing login. */
 export const cartList = () => ask(endpoints.CartList, { istiplogin: 0 }, cartData)

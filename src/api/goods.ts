@@ -1,6 +1,7 @@
-// Goods lists, counts and categories (server group "goods").
+// Goods lists, counts and categories, and the goods page's record (server group "goods").
 import endpoints from '@/config/endpoints'
 import type { KillGoods } from '@/pages/spike/spike'
+import type { GoodsInfo } from '@/pages/goods/goodsLayout'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
 import type { Product, Specification } from '@/utils/specChoice'
 import type { FilterCategory, GoodsListFields } from '@/utils/goodsList'
@@ -32,43 +33,47 @@ export const groupList = (p: number, size: number, quiet = false): Promise<Answe
 export const killList = (fields: { page: number; size: number; isall: 0 | 1; timekey?: string; istiplogin?: 0 }): Promise<Answer<Page<KillGoods>>> =>
   ask(endpoints.KillList, fields, (d) => page<KillGoods>(d, 'data'))
 
-/** The goods record of the detail: the card fields with the detail fields. */
-export interface GoodsInfo extends GoodsVo {
-  goods_brief?: string
-  goods_desc?: string
-  /** The freight in yuan; absent or empty when the goods has none. */
-  extra_price?: number | string | null
-  /** The stock of a goods without specifications. */
-  goods_number?: number | string
-  [k: string]: unknown
-}
-export interface GoodsComment {
-  avatar?: string
-  nickname?: string
-  add_time?: string
-  content?: string
-  pic_list?: { pic_url?: string }[]
-}
+/** One picture of a goods' gallery. */
+export interface GalleryPicture { img_url?: string }
+export interface GoodsAttribute { name?: string; value?: string }
+export interface GoodsIssue { question?: string; answer?: string }
+/** The newest comment that the goods page previews. */
+export interface GoodsComment { avatar?: string; nickname?: string; add_time?: string; content?: string; pic_list?: { pic_url?: string }[] }
+
 export interface GoodsDetailData {
   info: GoodsInfo
-  gallery: { img_url?: string }[]
-  attribute: { name?: string; value?: string }[]
-  comment: { count: number; data?: GoodsComment }
+  gallery: GalleryPicture[]
+  attribute: GoodsAttribute[]
+  issue: GoodsIssue[]
+  comment: { count: number; data: GoodsComment }
   brand: { name?: string; brandId?: number | string }
   specificationList: Specification[]
   productList: Product[]
+  mallName: string
+  userHasCollect: number
+  totalGoodsNumber: number
+  video: { status: number }
 }
 
-/** One goods with its pictures, attributes, comment preview and specifications; callers send their own fields. */
-export const goodsDetail = (fields: Fields): Promise<Answer<GoodsDetailData>> => ask(endpoints.GoodsDetail, fields, (d) => {
-  const comment = record<{ count?: unknown; data?: unknown }>(d.comment)
-  return {
-    info: record<GoodsInfo>(d.info) ?? ({} as GoodsInfo),
-    gallery: list(d.gallery),
-    attribute: list(d.attribute),
-    comment: { count: num(comment?.count) ?? 0, data: record<GoodsComment>(comment?.data) },
-    brand: record(d.brand) ?? {},
-    specificationList: list<Specification>(d.specificationList),
-    productList: list<Product>(d.productList),
-  }
-})
+/** A goods' record as the goods page and the one-screen order page read it; each sends its own fields. */
+export const goodsDetail = (fields: Fields) =>
+  ask(endpoints.GoodsDetail, fields, (d): GoodsDetailData => {
+    const comment = record<{ count?: unknown; data?: unknown }>(d.comment)
+    return {
+      info: record<GoodsInfo>(d.info) ?? {},
+      gallery: list<GalleryPicture>(d.gallery),
+      attribute: list<GoodsAttribute>(d.attribute),
+      issue: list<GoodsIssue>(d.issue),
+      comment: { count: num(comment?.count) ?? 0, data: record<GoodsComment>(comment?.data) ?? {} },
+      brand: record<{ name?: string; brandId?: number | string }>(d.brand) ?? {},
+      specificationList: list<Specification>(d.specificationList),
+      productList: list<Product>(d.productList),
+      mallName: text(d.mallName) ?? '',
+      userHasCollect: num(d.userHasCollect) ?? 0,
+      totalGoodsNumber: num(d.totalGoodsNumber) ?? 0,
+      video: { status: num(record<{ status?: unknown }>(d.video)?.status) ?? 0 },
+    }
+  })
+
+/** The goods that others look at beside this one. */
+export const goodsRelated = (id: number | string) => ask(endpoints.GoodsRelated, { id }, (d) => ({ goodsList: list<GoodsVo>(d.goodsList) }))

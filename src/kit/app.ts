@@ -81,8 +81,10 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
     const offReady = router.onPageReady(() => {
       offReady()
       document.querySelector('[data-kit="launch"]')?.remove()
-      // The tab pages are one tap away: fetch their code once the first screen stands and the phone is idle.
-      if (o.prefetchTabs ?? browser) whenIdle(() => void router.prefetch(config.tabBar.items.map((i) => i.route)))
+      // The tab pages (and the pages the config names) are one tap away: fetch their code once the first
+      // screen stands and the phone is idle.
+      const ahead = [...config.tabBar.items.map((i) => i.route), ...(config.prefetch ?? [])]
+      if (o.prefetchTabs ?? browser) whenIdle(() => void router.prefetch(ahead))
     })
     router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
     if (browser) {

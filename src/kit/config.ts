@@ -48,6 +48,8 @@ export interface AppConfig {
     items: [TabItem, TabItem, TabItem, TabItem]
     midButton: { width: number; height: number; icon: string; iconWidth: number }
   }
+  /** Pages besides the tabs that most screens open: their code is fetched too once the first screen stands. */
+  prefetch?: readonly string[]
 }
 
 export type FolderName = keyof AppConfig['folders']

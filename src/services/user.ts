@@ -58,9 +58,11 @@ export function storedProfile(): UserProfile | undefined {
   return record && typeof record === 'object' && record.userInfo && typeof record.userInfo === 'object' ? record.userInfo : undefined
 }
 
-/** After a sign-in: the app's global profile becomes the stored one. */
+/** After a sign-in: the app's global profile and login value become the stored ones. */
 export function setGlobalProfile(): void {
-  getApp<{ globalData: GlobalData }>().globalData.userInfo = storedProfile() ?? {}
+  const globalData = getApp<{ globalData: GlobalData }>().globalData
+  globalData.userInfo = storedProfile() ?? {}
+  globalData.token = String(storage.get('token') ?? '')
 }
 
 // A plain copy: callers may hand over reactive records, and the service must not change theirs.

@@ -56,8 +56,8 @@ export function showErrorToast(text: string): void {
   void ui.toast({ title: text, icon: 'error', duration: 2000 })
 }
 
-/** The notice of a refused request: the server's message with the error picture, blocking taps while it shows. */
-export function showRefusal(errmsg: string): void {
+/** The error notice of a refused request: the server's message over the error picture, blocking taps while it shows. */
+export function showRefusedToast(errmsg: string): void {
   void ui.toast({ title: errmsg, image: '/static/images/icon_error.png', mask: true })
 }
 

@@ -1,5 +1,5 @@
 // The shared functions under the one name pages know them by; each lives in the module of its concern.
-export { request, showErrorToast, showRefusal, showSuccessToast, withTenant, type ApiResponse, type ContentType } from './request'
+export { request, showErrorToast, showRefusedToast, showSuccessToast, withTenant, type ApiResponse, type ContentType } from './request'
 export {
   fetchgoodsurl, goodsDetail, goodsDetailByParam, LOGIN_ROUTE, navigateTo, onPullDownRefresh, redirectTo, switchTo, toLogin,
   type GoodsLink,

@@ -25,6 +25,10 @@ export interface GoodsInfo extends GoodsVo {
   give_integral?: number | string
   image_type?: string
   goodsGiftEntity?: GoodsGift
+  /** The freight in yuan; absent or empty when the goods has none. */
+  extra_price?: number | string | null
+  /** The stock of a goods without specifications. */
+  goods_number?: number | string
 }
 
 export interface GoodsPage {

@@ -1,9 +1,10 @@
 // The checks a purchase from the goods page passes before anything is sent, and where buy now leads.
+import type { Route } from '@/routes'
 import { asCount } from '@/utils/goodsCardPrice'
 import { CHOOSE_ALL, productIdToSend, type SpecChoice } from '@/utils/specChoice'
 import type { BuyIntent, GoodsGift } from './goodsLayout'
 
-export const CHECKOUT_ROUTE = '/pages/shopping/checkout/checkout'
+export const CHECKOUT_ROUTE = '/pages/shopping/checkout/checkout' as const satisfies Route
 
 /** The fields of `BuyAdd` and `CartAdd`, or the toast that refuses the purchase. */
 export type PurchaseCheck = { refusal: string } | { fields: { goodsId: number | string; number: number; productId: number } }
@@ -33,7 +34,8 @@ export function checkoutSaleKind(ntype: BuyIntent['ntype'], goodsKind: unknown):
 }
 
 /** Checkout for a buy-now line; page routes carry their values raw. */
-export function checkoutRoute(intent: BuyIntent, goodsKind: unknown, integralid: number): string {
-  return `${CHECKOUT_ROUTE}?isBuy=true&type=${checkoutSaleKind(intent.ntype, goodsKind)}` +
+export function checkoutRoute(intent: BuyIntent, goodsKind: unknown, integralid: number): Route {
+  const query = `isBuy=true&type=${checkoutSaleKind(intent.ntype, goodsKind)}` +
     `&groupBuyingId=${intent.groupBuyingId}&activityType=${intent.activitytype}&integralId=${integralid}`
+  return `${CHECKOUT_ROUTE}?${query}`
 }

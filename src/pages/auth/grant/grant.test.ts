@@ -23,7 +23,7 @@ const USER_VO = { userId: 31, mobile: '13912345678', nickname: '', isadmin: 0, i
 let fake: FakeTransport
 let shell: Harness | undefined
 let loadDataCalls = 0
-const globalData = { userInfo: {} as UserProfile }
+const globalData = { userInfo: {} as UserProfile, token: '' }
 
 // The me tab as the registration page sees it: a page below that offers loadData.
 const MeTab = defineComponent({
@@ -42,6 +42,7 @@ beforeEach(() => {
   store.commit('logout')
   loadDataCalls = 0
   globalData.userInfo = {}
+  globalData.token = ''
 })
 afterEach(() => {
   closePhone(shell)
@@ -100,6 +101,8 @@ describe('sign-in page: the WeChat road', () => {
     expect(stack()).toEqual([ROUTES.home])
     expect(hud()).toBeNull()
     expect(globalData.userInfo).toEqual(PROFILE)
+    expect(globalData.token).toBe(storage.get('token'))
+    expect(globalData.token).not.toBe('')
     expect(storage.get('header')).toBe(`${LOGIN_HEADER_PREFIX}lumvale-demo-unionid-0001`)
   })
 
