@@ -1,7 +1,21 @@
 // The hot-sale ranking (server group "footprint").
 import endpoints from '@/config/endpoints'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
-import { ask, page, type Answer, type Page } from './reader'
+import { ask, list, num, page, type Answer, type Page } from './reader'
 
 export const hotSaleList = (p: number, size: number): Promise<Answer<Page<GoodsVo>>> =>
   ask(endpoints.Footprinthotsalelist, { page: p, size, istiplogin: 0 }, (d) => page<GoodsVo>(d, 'data'))
+
+/** A goods the shopper has viewed; `add_time` is the day of the visit. */
+export interface HistoryRow { id?: number | string; list_pic_url?: string; name?: string; goodsVo?: GoodsVo; add_time?: string }
+
+/** One day of the history, its rows in the server's order. */
+export type HistoryDay = HistoryRow[]
+
+/** One page of the history in day groups; an answer without groups still counts as that page. */
+export const footprintList = (p: number, size: number): Promise<Answer<Page<HistoryDay>>> =>
+  ask(endpoints.FootprintList, { page: p, size }, (d) => ({
+    rows: Array.isArray(d.data) ? d.data.filter(Array.isArray).map((day) => list<HistoryRow>(day)) : [],
+    currentPage: num(d.currentPage),
+    totalPages: num(d.totalPages) ?? 0,
+  }))

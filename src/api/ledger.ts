@@ -9,8 +9,8 @@ export interface IntegralEntity { currentnum?: number }
 
 const filled = (raw: unknown): boolean => raw !== '' && raw !== null && raw !== undefined
 
-/** The balance; `amountinfo` is undefined when the answer's data is empty. */
-export const getUserAmount = () => ask(endpoints.getUserAmount, {}, (d: Fields, raw) => ({
+/** The balance; `amountinfo` is undefined when the answer's data is empty. `silent`: no login prompt (the me tab). */
+export const getUserAmount = (silent = false) => ask(endpoints.getUserAmount, silent ? { istiplogin: 0 } : {}, (d: Fields, raw) => ({
   amountinfo: filled(raw) ? record<AmountInfo>(d.amountinfo) : undefined,
 }), { method: 'POST' })
 
