@@ -175,7 +175,7 @@ const COMMON = {
   // The foot of the me tab: who keeps the app running.
   'common/support.png': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="120" viewBox="0 0 750 120"><rect width="750" height="120" fill="#f4f4f4"/>' +
-    '<path d="M215 60h90M445 60h90" stroke="#ccc" stroke-width="2"/>' +
+    '<path d="M130 60h110M510 60h110" stroke="#ccc" stroke-width="2"/>' +
     '<text x="375" y="68" text-anchor="middle" font-size="26" fill="#999" font-family="sans-serif">Lumvale 技术支持</text></svg>',
   // The recruit share's picture.
   'common/sale_s.jpg': () => demoPicture({ text: '分销商招募令', width: 500, height: 400 }),
