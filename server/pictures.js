@@ -179,6 +179,11 @@ const COMMON = {
     '<text x="375" y="68" text-anchor="middle" font-size="26" fill="#999" font-family="sans-serif">Lumvale 技术支持</text></svg>',
   // The recruit share's picture.
   'common/sale_s.jpg': () => demoPicture({ text: '分销商招募令', width: 500, height: 400 }),
+  // The empty cart: a cart with nothing in it.
+  'common/emptyCart.jpg': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#f7f1ee"/>' +
+    '<g fill="none" stroke="#b4282d" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M24 36h10l9 38h38l8-28H38"/>' +
+    '<path d="M52 56h22" opacity=".35"/></g><circle cx="48" cy="84" r="5" fill="#b4282d"/><circle cx="76" cy="84" r="5" fill="#b4282d"/></svg>',
   // The commission ranking's header: a red ground with coins.
   'common/commission.jpg': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">' +

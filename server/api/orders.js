@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { findGoods } from '../catalog.js'
 import { findProduct } from '../details.js'
 import { mallTime } from '../dates.js'
+import { orderOf } from './cart.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -15,7 +16,7 @@ import { fail, ok } from './registry.js'
  *   order_type: number, add_time: string, address_id: number, consignee: string, mobile: string, address: string,
  *   promoter_id: number, goods_price: string, freight_price: string, coupon_price: string, actual_price: string,
  *   goodsCount: number, orderGoodsList: OrderGoods[], paykind?: number, pay_status?: number, investamount?: string,
- *   rebate?: number, grouptypes?: number, integral_id?: number, actual_consumescore?: number,
+ *   rebate?: number, grouptypes?: number, integral_id?: number, actual_consumescore?: number, amountcheck?: number,
  *   shipping_name?: string, shipping_no?: string, trace?: { AcceptTime: string, AcceptStation: string }[] }} Order
  */
 
@@ -165,10 +166,12 @@ function filterOf(v) {
 
 /**
  * Order submission: an unpaid order for one of the shopper's addresses, from the buy-now line
- * ("buy", "detailBuy") or the checked cart lines ("cart"), priced here from the products themselves.
+ * ("buy", "detailBuy") or the checked cart lines ("cart"), priced as checkout priced it (member rebate,
+ * the group price of a group buy, freight by merchant), less the coupons sent, at most one per merchant,
+ * each of them the shopper's and usable on its merchant's part; those coupons are then used.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api, { accounts, addresses, carts, orders }) {
+export function register(api, { accounts, addresses, carts, orders, coupons }) {
   api.on('order/submit', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
@@ -176,36 +179,41 @@ export function register(api, { accounts, addresses, carts, orders }) {
     const address = addresses.find(ctx, userId, f.addressId)
     if (!address) return fail(500, '请选择收货地址')
     const cart = carts.of(ctx, userId)
-    const lines = f.type === 'cart' ? cart.lines.filter((l) => l.checked === 1) : cart.buyNow ? [cart.buyNow] : []
-    if (lines.length === 0) return fail(500, '请选择要购买的商品')
+    const priced = orderOf(cart, userId, {
+      type: f.type === 'cart' ? 'cart' : 'detailBuy', integralId: f.integralId, activityType: Number(f.payType) === 3 ? 2 : 1,
+    })
+    if ('refused' in priced) return fail(500, priced.refused.errmsg ?? '下单失败')
 
     /** @type {OrderGoods[]} */
     const goodsLines = []
-    let goodsFen = 0
-    let freightFen = 0
-    for (const line of lines) {
+    for (const line of priced.lines) {
       const found = findProduct(line.goods_id, line.product_id)
       if (!found) return fail(500, `${line.goods_name}已下架`)
       if (line.number > found.product.goods_number) return fail(500, `${found.goods.name}库存不足`)
-      goodsFen += fenOf(found.product.retail_price) * line.number
-      // One delivery per order: the dearest freight of its goods.
-      freightFen = Math.max(freightFen, fenOf(found.goods.extra_price))
       goodsLines.push({
         goods_id: found.goods.id, product_id: found.product.id, goods_name: found.goods.name,
         list_pic_url: String(found.goods.list_pic_url ?? ''), goods_specifition_name_value: found.product.goods_specification_name,
         retail_price: found.product.retail_price, number: line.number,
       })
     }
+    const parts = new Map(priced.groups.map((g) => [g.merchantId, yuan(g.goodsFen + g.freightFen)]))
+    const used = coupons.usable(ctx, userId, f.couponId, parts)
+    if (typeof used === 'string') return fail(500, used)
+    const couponFen = used.reduce((n, c) => n + fenOf(c.type_money), 0)
+    coupons.use(used)
     if (f.type === 'cart') cart.lines = cart.lines.filter((l) => l.checked !== 1)
 
     const id = nextOrderId++
     /** @type {Order} */
     const order = {
       id, order_sn: `${Date.now()}${String(id).padStart(4, '0')}`, order_status: 0, order_status_text: '未付款',
-      order_kind: 1, order_type: 0, add_time: mallTime(Date.now()), address_id: address.id,
+      order_kind: 1, order_type: priced.gift ? POINTS_ORDER : 0, add_time: mallTime(Date.now()), address_id: address.id,
       consignee: address.userName, mobile: address.telNumber, address: `${address.full_region}${address.detailInfo}`,
       promoter_id: positiveWhole(f.promoterId) ?? 0,
-      goods_price: yuan(goodsFen), freight_price: yuan(freightFen), coupon_price: '0.00', actual_price: yuan(goodsFen + freightFen),
+      goods_price: yuan(priced.goodsFen), freight_price: yuan(priced.freightFen), coupon_price: yuan(couponFen),
+      actual_price: yuan(Math.max(0, priced.actualFen - couponFen)), rebate: priced.level.rebate,
+      integral_id: priced.gift ? priced.gift.id : 0, actual_consumescore: priced.gift ? priced.gift.consumeScore : 0,
+      amountcheck: Number(f.amountcheck) === 1 ? 1 : 0,
       goodsCount: goodsLines.reduce((n, l) => n + l.number, 0), orderGoodsList: goodsLines,
     }
     orders.of(ctx, userId).push(order)

@@ -18,9 +18,9 @@ const submit = { addressId: 1, promoterId: 0, couponId: null, type: 'buy' }
 
 describe('order/submit', () => {
   it.each([
-    ['with its freight', TABLE, 100601, 2, { goods_price: '2458.00', freight_price: '30.00', actual_price: '2488.00' }],
-    ['without freight', SOFA, 100101, 1, { goods_price: '2779.00', freight_price: '0.00', actual_price: '2779.00' }],
-  ])('should make an unpaid order of the buy-now line, priced %s', async (_name, goodsId, productId, number, prices) => {
+    ['with its freight', TABLE, 100601, 2, { goods_price: '2458.00', freight_price: '30.00', actual_price: '2365.10' }],
+    ['without freight', SOFA, 100101, 1, { goods_price: '2779.00', freight_price: '0.00', actual_price: '2640.05' }],
+  ])('should make an unpaid order of the buy-now line, priced %s and the member rebate off the goods', async (_name, goodsId, productId, number, prices) => {
     const call = as(createApi())
     expect(await call('buy/add', { goodsId, productId, number })).toMatchObject({ errno: 0 })
     const res = await call('order/submit', { ...submit, promoterId: '1002' })
@@ -59,5 +59,30 @@ describe('order/submit', () => {
     expect(/** @type {any} */ (res.data).orderInfo.goodsCount).toBe(before.checkedGoodsCount)
     const after = /** @type {any} */ ((await callEndpoint(api, 'cart/goodscount', {}, { token: SHOPPER, session: 's' })).data).cartTotal
     expect(after.goodsCount).toBe(before.goodsCount - before.checkedGoodsCount)
+  })
+})
+
+describe('order/submit with coupons', () => {
+  it('should take the coupons sent off the price checkout showed, use them, and refuse them on a second order', async () => {
+    const api = createApi()
+    const call = as(api)
+    const checkout = /** @type {any} */ ((await callEndpoint(api, 'cart/checkout', { type: 'cart' }, { token: SHOPPER, session: 's' })).data)
+    const res = /** @type {any} */ (await call('order/submit', { ...submit, type: 'cart', couponId: '9011,9013' }))
+    expect(res.data.orderInfo).toMatchObject({ coupon_price: '300.00', actual_price: (Number(checkout.actualPrice) - 300).toFixed(2) })
+    const coupons = /** @type {any} */ ((await callEndpoint(api, 'coupon/getValidCouponList.do', { merchantId: 1, goodsTotalPrice: 5000 }, { token: SHOPPER, session: 's' })).data)
+    expect(coupons.find((/** @type {any} */ c) => c.user_coupon_id === 9011).coupon_status).toBe(2)
+    await call('buy/add', { goodsId: SOFA, productId: 100101, number: 1 })
+    expect(await call('order/submit', { ...submit, couponId: '9011' })).toMatchObject({ errno: 500, errmsg: '优惠券不可用' })
+  })
+
+  it.each([
+    ['two coupons of one merchant', '9011,9012', '每个商家只能使用一张优惠券'],
+    ['a coupon of a merchant not in the order', '9013', '优惠券不可用'],
+  ])('should refuse %s and make no order', async (_name, couponId, errmsg) => {
+    const api = createApi()
+    const call = as(api)
+    await call('buy/add', { goodsId: SOFA, productId: 100101, number: 1 })
+    expect(await call('order/submit', { ...submit, couponId })).toMatchObject({ errno: 500, errmsg })
+    expect(await call('order/submit', submit)).toMatchObject({ errno: 0 })
   })
 })

@@ -153,6 +153,7 @@ export function payRoute(o: { orderId: number; actualPrice: string; buyType: Buy
   return `/pages/pay/pay?orderId=${o.orderId}&actualPrice=${o.actualPrice}&buyType=${o.buyType}&integralId=${o.integralId}&amountcheck=${o.amountcheck}&orderKind=${o.orderKind}`
 }
 
-export function couponChoiceRoute(buyType: BuyType, group: MerchantGoodsGroup): string {
-  return `../selCoupon/selCoupon?buyType=${buyType}&merid=${group.merchantId}&price=${String(group.orderTotalPrice ?? 0)}`
+/** The coupon choice for one merchant's part (the route checkout's "../selCoupon/selCoupon" names). */
+export function couponChoiceRoute(buyType: BuyType, group: MerchantGoodsGroup): Route {
+  return `/pages/shopping/selCoupon/selCoupon?buyType=${buyType}&merid=${group.merchantId}&price=${String(group.orderTotalPrice ?? 0)}`
 }

@@ -64,7 +64,7 @@ export function serviceEntries(sysplus: Sysplus | null): ServiceEntry[] {
     { test: 'collect', label: '我的收藏', icon: 'icon-heart', open: { route: '/pages/ucenter/collect/collect' } },
     { test: 'bargains', label: '砍价记录', icon: 'icon-bargain', open: { route: '/pagesA/bargain/bargainlist/bargainlist' } },
     { test: 'messages', label: '消息中心', icon: 'icon-message', open: { route: '/pagesA/message/message' } },
-    { test: 'address', label: '地址管理', icon: 'icon-pin', open: { route: '/pages/ucenter/address/address' } },
+    { test: 'address', label: '地址管理', icon: 'icon-location', open: { route: '/pages/ucenter/address/address' } },
     { test: 'feedback', label: '意见反馈', icon: 'icon-edit', open: { route: '/pages/ucenter/feedback/feedback' } },
   ]
 }
