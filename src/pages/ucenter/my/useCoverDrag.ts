@@ -18,7 +18,10 @@ export function useCoverDrag() {
     const m = coverMove(y - startY)
     dragging = m.dragging
     if (m.offset !== null) offset.value = m.offset
-    if (m.stopScroll && e.cancelable) e.preventDefault()
+    if (!m.stopScroll) return
+    // Neither the browser's scrolling nor the page's pull-down takes this move: the cover has it.
+    if (e.cancelable) e.preventDefault()
+    e.stopPropagation()
   }
 
   /** Springs the cover back when it is being dragged; also what a pull-down does. */
