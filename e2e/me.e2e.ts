@@ -151,7 +151,7 @@ describe('the me tab', () => {
     await scroller.evaluate((el) => { el.scrollTop = 60 })
     const at = (await cover.boundingBox())!
     const cdp = await phone.context.newCDPSession(page)
-    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
       type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x + 100, y }],
     })
     await touch('touchStart', at.y + 40)
