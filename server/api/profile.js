@@ -36,7 +36,7 @@ export function register(api, { accounts }) {
 
   api.on('auth/fetchIsAdminTool', ownLogin((_ctx, s) => ok({ isadmin: s.isadmin === 1 ? 1 : 0 })))
 
-  api.on('auth/fetchContact', ownLogin(() => ok({ imgurl: pictureUrl('技术支持 · 扫码添加客服微信', 600, 800) })))
+  api.on('auth/fetchContact', ownLogin(() => ok({ imgurl: pictureUrl('技术支持', 600, 800) })))
 
   api.on('user/getUserLevel', (ctx) => {
     const current = accounts.loginOf(ctx)
