@@ -1,6 +1,7 @@
 // The me tab's rules that need no screen: the cover's drag, the service grid and the recruit share.
 import endpoints from '@/config/endpoints'
 import type { IconName } from '@/components/icons/AppIcon.vue'
+import { GLYPHS } from './glyphs'
 import type { Route } from '@/routes'
 import { switchLabel, switchOn, type Sysplus } from '@/utils/sysplus'
 
@@ -42,7 +43,8 @@ export function coverMove(d: number): CoverMove {
 export interface ServiceEntry {
   test: string
   label: string
-  icon: IconName
+  /** One of the app's glyphs, or a path of the tab's own. */
+  icon: { name: IconName } | { glyph: string }
   open: { route: Route } | 'recruitShare'
 }
 
@@ -55,17 +57,17 @@ export function serviceEntries(sysplus: Sysplus | null): ServiceEntry[] {
   const switched = (key: string, entry: Omit<ServiceEntry, 'label'>): ServiceEntry[] =>
     (switchOn(sysplus, key) ? [{ ...entry, label: switchLabel(sysplus, key) }] : [])
   return [
-    { test: 'card', label: '我的名片', icon: 'icon-card', open: { route: '/pagesA/ucenter/cardposter/cardposter' } },
-    ...switched('fenxiao', { test: 'recruit', icon: 'icon-share', open: 'recruitShare' }),
-    ...switched('fenxiaotg', { test: 'promoter', icon: 'icon-team', open: { route: PROMOTER } }),
-    { test: 'member', label: '会员中心', icon: 'icon-vip', open: { route: MEMBER } },
-    ...switched('myaccount', { test: 'account', icon: 'icon-wallet', open: { route: ACCOUNT } }),
-    { test: 'coupons', label: '优惠券', icon: 'icon-ticket', open: { route: '/pages/ucenter/coupon/coupon' } },
-    { test: 'collect', label: '我的收藏', icon: 'icon-heart', open: { route: '/pages/ucenter/collect/collect' } },
-    { test: 'bargains', label: '砍价记录', icon: 'icon-bargain', open: { route: '/pagesA/bargain/bargainlist/bargainlist' } },
-    { test: 'messages', label: '消息中心', icon: 'icon-message', open: { route: '/pagesA/message/message' } },
-    { test: 'address', label: '地址管理', icon: 'icon-location', open: { route: '/pages/ucenter/address/address' } },
-    { test: 'feedback', label: '意见反馈', icon: 'icon-edit', open: { route: '/pages/ucenter/feedback/feedback' } },
+    { test: 'card', label: '我的名片', icon: { name: 'icon-card' }, open: { route: '/pagesA/ucenter/cardposter/cardposter' } },
+    ...switched('fenxiao', { test: 'recruit', icon: { glyph: GLYPHS.share }, open: 'recruitShare' }),
+    ...switched('fenxiaotg', { test: 'promoter', icon: { name: 'icon-team' }, open: { route: PROMOTER } }),
+    { test: 'member', label: '会员中心', icon: { glyph: GLYPHS.vip }, open: { route: MEMBER } },
+    ...switched('myaccount', { test: 'account', icon: { glyph: GLYPHS.wallet }, open: { route: ACCOUNT } }),
+    { test: 'coupons', label: '优惠券', icon: { glyph: GLYPHS.ticket }, open: { route: '/pages/ucenter/coupon/coupon' } },
+    { test: 'collect', label: '我的收藏', icon: { glyph: GLYPHS.heart }, open: { route: '/pages/ucenter/collect/collect' } },
+    { test: 'bargains', label: '砍价记录', icon: { glyph: GLYPHS.bargain }, open: { route: '/pagesA/bargain/bargainlist/bargainlist' } },
+    { test: 'messages', label: '消息中心', icon: { name: 'icon-message' }, open: { route: '/pagesA/message/message' } },
+    { test: 'address', label: '地址管理', icon: { name: 'icon-location' }, open: { route: '/pages/ucenter/address/address' } },
+    { test: 'feedback', label: '意见反馈', icon: { glyph: GLYPHS.edit }, open: { route: '/pages/ucenter/feedback/feedback' } },
   ]
 }
 
