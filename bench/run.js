@@ -90,11 +90,12 @@ function firstLoadFiles() {
 }
 
 /**
- * What opening the goods page adds to the first load: its chunk with the chunks it imports that the home
- * has not loaded already.
+ * What opening a page adds to the first load: its chunk with the chunks it imports that the home has not
+ * loaded already.
+ * @param {string} source the page's source file, as the manifest names it
  * @param {Set<string>} loaded files of the first load
  */
-function routeFiles(loaded) {
+function routeFiles(source, loaded) {
   /** @type {Record<string, ManifestChunk>} */
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
   /** @type {Set<string>} */
@@ -107,7 +108,7 @@ function routeFiles(loaded) {
     for (const css of chunk.css ?? []) if (!loaded.has(css)) files.add(css)
     for (const imp of chunk.imports ?? []) visit(imp)
   }
-  visit(GOODS_PAGE)
+  visit(source)
   return [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }))
 }
 
@@ -122,6 +123,8 @@ function observe() {
     longTasks: 0,
     longTaskMs: 0,
     blockingMs: 0,
+    /** @type {{ start: number, duration: number }[]} */
+    tasks: [],
   }
   Object.assign(window, { __bench: b })
   new PerformanceObserver((list) => {
@@ -141,8 +144,20 @@ function observe() {
       b.longTasks += 1
       b.longTaskMs += e.duration
       b.blockingMs += Math.max(0, e.duration - 50)
+      b.tasks.push({ start: e.startTime, duration: e.duration })
     }
   }).observe({ type: 'longtask', buffered: true })
+}
+
+/** A fresh phone on the slow network and CPU. @param {import('playwright-core').Browser} browser */
+async function throttledPhone(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, userAgent: USER_AGENT })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
 }
 
 /**
@@ -152,13 +167,8 @@ function observe() {
  * @returns {Promise<RunFigures>}
  */
 async function coldStart(browser, url, target) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, userAgent: USER_AGENT })
+  const { context, page, cdp } = await throttledPhone(browser)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     let inFlight = 0
     let bytes = 0
@@ -237,6 +247,64 @@ async function timeTap(page, target) {
   return page.evaluate(() => /** @type {any} */ (window).__tapped)
 }
 
+// ---- scrolling a long list ------------------------------------------------------------------------------
+
+/** How many screens a scroll run moves through, one every SCROLL_STEP_MS. */
+const SCROLL_SCREENS = 30
+const SCROLL_STEP_MS = 250
+
+/**
+ * @typedef {{ longTasks: number, longestMs: number, pages: number }} ScrollFigures
+ */
+
+/**
+ * Opens `url`, waits until `scroller` holds more than two screens, then scrolls it a screen at a time,
+ * through the pages it loads on the way, and counts the long tasks of that stretch only.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} scroller selector of the scrolling element ('' for the document)
+ * @param {string} pageRequest a text of the URLs that ask for a page of rows
+ * @returns {Promise<ScrollFigures>}
+ */
+async function scrollRun(browser, url, scroller, pageRequest) {
+  const { context, page } = await throttledPhone(browser)
+  try {
+    let pages = 0
+    page.on('request', (r) => { if (pageRequest !== '' && r.url().includes(pageRequest)) pages += 1 })
+    await page.addInitScript(observe)
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForFunction((sel) => {
+      const el = sel ? document.querySelector(sel) : document.scrollingElement
+      return el !== null && (sel === '' || el.scrollHeight > 2 * el.clientHeight)
+    }, scroller, { timeout: 120_000 })
+    await page.waitForTimeout(2000)
+    const from = await page.evaluate(() => performance.now())
+    for (let i = 0; i < SCROLL_SCREENS; i++) {
+      await page.evaluate((sel) => {
+        const el = sel ? document.querySelector(sel) : document.scrollingElement
+        el?.scrollBy({ top: el.clientHeight, behavior: 'instant' })
+      }, scroller)
+      await page.waitForTimeout(SCROLL_STEP_MS)
+    }
+    await page.waitForTimeout(1000)
+    const tasks = /** @type {{ start: number, duration: number }[]} */ (await page.evaluate((t0) => /** @type {any} */ (window).__bench.tasks
+      .filter((/** @type {{ start: number }} */ x) => x.start >= t0), from))
+    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((x) => x.duration)), pages }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The screens whose list is scrolled, and the floor's plain page scrolled alike. */
+const SCROLLS = {
+  feed: {
+    path: '/#/pages/showmall/index',
+    scroller: '[data-kit="page"][data-top="true"] [data-kit="swiper"] [aria-hidden="false"] [data-part="news-page"]',
+    pageRequest: '/goods/list',
+  },
+  floor: { path: '/__floor/index.html', scroller: '', pageRequest: '' },
+}
+
 // ---- report ------------------------------------------------------------------------------------------
 
 /** @param {(number | null)[]} values */
@@ -271,7 +339,7 @@ async function main() {
   if (!existsSync(chromiumPath)) throw new Error(`no Chromium at ${chromiumPath}: ${INSTALL_HINT}`)
 
   const files = firstLoadFiles()
-  const goodsFiles = routeFiles(new Set(files.map((f) => f.file)))
+  const goodsFiles = routeFiles(GOODS_PAGE, new Set(files.map((f) => f.file)))
   const floorHtml = gzipSync(readFileSync(join(floorDir, 'index.html')), { level: 9 }).length
 
   const picture = grainPicture(750, 400)
@@ -296,7 +364,17 @@ async function main() {
 
   /** @type {{ app: RunFigures[], floor: RunFigures[], goods: RunFigures[] }} */
   const runs = { app: [], floor: [], goods: [] }
+  /** @type {{ feed: ScrollFigures[], floor: ScrollFigures[] }} */
+  const scrolls = { feed: [], floor: [] }
   try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of /** @type {const} */ (['feed', 'floor'])) {
+        const s = SCROLLS[name]
+        const figures = await scrollRun(browser, base + s.path, s.scroller, s.pageRequest)
+        scrolls[name].push(figures)
+        process.stdout.write(`run ${i + 1}/${RUNS} ${name} scroll: ${figures.longTasks} long tasks, longest ${show(figures.longestMs, 'ms')}\n`)
+      }
+    }
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow spell of the machine weighs on both sides alike.
       for (const name of /** @type {const} */ (['app', 'floor', 'goods'])) {
@@ -344,6 +422,22 @@ async function main() {
   console.log(table([['', 'app', 'floor', 'app / floor'], ...figures.map(([name, a, f, unit]) => [name, show(a, unit), show(f, unit), ratio(a, f)])]))
   console.log(`\nLCP element: app ${lcpElement('app')}; floor ${lcpElement('floor')}`)
   console.log('(Chromium leaves low-detail pictures, such as the flat demo SVGs, out of LCP.)')
+  /** @param {'feed' | 'floor'} side @param {keyof ScrollFigures} key */
+  const smed = (side, key) => median(scrolls[side].map((r) => r[key]))
+  console.log(`\nScrolling ${SCROLL_SCREENS} screens, one every ${SCROLL_STEP_MS} ms, on the same phone (median of ${RUNS}):\n`)
+  console.log(table([['', 'video feed', 'floor', 'feed / floor'],
+    ['long tasks while scrolling', show(smed('feed', 'longTasks'), 'count'), show(smed('floor', 'longTasks'), 'count'), ratio(smed('feed', 'longTasks'), smed('floor', 'longTasks'))],
+    ['longest task while scrolling', show(smed('feed', 'longestMs'), 'ms'), show(smed('floor', 'longestMs'), 'ms'), ratio(smed('feed', 'longestMs'), smed('floor', 'longestMs'))],
+    ['goods pages asked (30 a page)', show(smed('feed', 'pages'), 'count'), '—', '—'],
+  ]))
+  const loaded = new Set(files.map((f) => f.file))
+  /** @param {string} source */
+  const beyond = (source) => routeFiles(source, loaded).reduce((sum, f) => sum + f.gzip, 0)
+  console.log('\nRoute chunks beyond the first load (JS + CSS, gzip):')
+  console.log(table([
+    ['  /pages/showmall/index', show(beyond('src/pages/showmall/index.vue'), 'bytes')],
+    ['  /pagesA/case/index', show(beyond('src/pagesA/case/index.vue'), 'bytes')],
+  ]))
   console.log('\nFirst-load files (gzip):')
   console.log(table(files.map((f) => [`  ${f.file}`, f.why, show(f.gzip, 'bytes')])))
   console.log('\nGoods route files beyond the first load (gzip):')
@@ -352,7 +446,7 @@ async function main() {
   const out = join(root, 'bench', '.results')
   mkdirSync(out, { recursive: true })
   const file = join(out, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
-  writeFileSync(file, JSON.stringify({ runs, files, network: NETWORK, cpu: CPU_SLOWDOWN, viewport: VIEWPORT }, null, 2))
+  writeFileSync(file, JSON.stringify({ runs, scrolls, files, network: NETWORK, cpu: CPU_SLOWDOWN, viewport: VIEWPORT }, null, 2))
   console.log(`\nAll runs: ${file}`)
 }
 

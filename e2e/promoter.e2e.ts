@@ -137,7 +137,7 @@ describe('the distributor pages', () => {
     await openApp(page, '/pagesA/customer/list/list')
     const rows = testId(page, 'shared-goods')
     await expect.poll(() => rows.count()).toBe(4)
-    const first = await rows.first().locator('.shared-goods__name').textContent()
+    const first = await rows.first().locator('[data-part="saved-name"]').textContent()
     const box = (await rows.first().boundingBox())!
     const y = box.y + box.height / 2
     await page.mouse.move(box.x + 300, y)
@@ -155,7 +155,7 @@ describe('the distributor pages', () => {
     await page.reload()
     await page.waitForFunction(() => window.__kit?.launched === true)
     await expect.poll(() => rows.count()).toBe(3)
-    expect(await rows.locator('.shared-goods__name').allTextContents()).not.toContain(first)
+    expect(await rows.locator('[data-part="saved-name"]').allTextContents()).not.toContain(first)
     await shot(page, 'shared-goods')
   })
 

@@ -49,3 +49,21 @@ export function paginate(rows, page, size) {
     count: rows.length,
   }
 }
+
+/**
+ * Groups rows in order by a label: a run of rows with the same label is one group, so one label can make
+ * two groups when other rows come between them (or a page ends between them).
+ * @template T
+ * @param {T[]} rows
+ * @param {(r: T) => string} label
+ */
+export function groupRuns(rows, label) {
+  /** @type {T[][]} */
+  const groups = []
+  for (const r of rows) {
+    const last = groups[groups.length - 1]
+    if (last && label(/** @type {T} */ (last[0])) === label(r)) last.push(r)
+    else groups.push([r])
+  }
+  return groups
+}

@@ -19,7 +19,7 @@ import { pictureUrl } from './pictures.js'
  */
 
 const fixture = /** @type {{ mallName: string, merchantId: number, brand: object, attribute: object[], issue: object[],
-  limitedDays: number, video: { url: string, cover: string }, videos: Record<string, { url: string, cover: string }>,
+  limitedDays: number, video: { url: string, poster: string }, videos: Record<string, { url: string, poster: string }>,
   goods: Record<string, DetailFixture>, gifts: Gift[] }} */ (
   JSON.parse(readFileSync(new URL('./data/details.json', import.meta.url), 'utf8'))
 )
@@ -113,9 +113,18 @@ export function mediaOf(goods) {
   return {
     gallery: pictures.map((img_url, i) => ({ id: goods.id * 10 + i, img_url: String(img_url) })),
     goodsvideo: clip ? clip.url : '',
-    goodsvideofirstimg: clip ? pictureUrl(clip.cover, 750, 400) : '',
+    // The clip's own first frame.
+    goodsvideofirstimg: clip ? clip.poster : '',
   }
 }
+
+/** The goods' one-line description. @param {import('./catalog.js').Goods} goods */
+export const briefOf = (goods) => recordOf(goods).goods_brief ?? String(goods.promotion_desc ?? '')
+
+/** The goods as a row of the favourites or the history shows it. @param {import('./catalog.js').Goods} goods */
+export const savedGoodsOf = (goods) => ({
+  list_pic_url: goods.list_pic_url, name: goods.name, goods_brief: briefOf(goods), retail_price: goods.retail_price, goodsVo: goods,
+})
 
 /**
  * The goods page's record of a goods: the card fields with the detail fields, and the lists around it.
@@ -128,7 +137,7 @@ export function detailOf(goods) {
   const limited = goods.is_secKill === 5
   const info = {
     ...goods,
-    goods_brief: record.goods_brief ?? String(goods.promotion_desc ?? ''),
+    goods_brief: briefOf(goods),
     goods_desc: `<p>${goods.name}：选材考究，做工细致，为家添一份温度。</p>` +
       `<p><img src="${pictureUrl(`${goods.name} 细节`, 750, 500)}" alt="${goods.name}细节"></p>` +
       `<p><img src="${pictureUrl(`${goods.name} 场景`, 750, 500)}" alt="${goods.name}场景"></p>`,

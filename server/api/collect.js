@@ -1,6 +1,7 @@
 // @ts-check
 import { findGoods } from '../catalog.js'
 import { mallTime } from '../dates.js'
+import { savedGoodsOf } from '../details.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -40,6 +41,16 @@ export function createCollects() {
 
 /** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
 export function register(api, { accounts, collects }) {
+  api.on('collect/list', (ctx) => {
+    const userId = accounts.userIdOf(ctx)
+    if (userId === null) return fail(401, '请先登录')
+    if (String(ctx.fields.typeId ?? '') !== String(GOODS)) return fail(400, '收藏类型不正确')
+    return ok(collects.list(ctx, userId).flatMap((c) => {
+      const goods = findGoods(c.value_id)
+      return goods ? [{ id: c.id, value_id: c.value_id, add_time: c.add_time, ...savedGoodsOf(goods) }] : []
+    }))
+  })
+
   api.on('collect/addordelete', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')

@@ -99,8 +99,11 @@ describe('goods/detail', () => {
     await detailOf(1012, { token: '' })
     await detailOf(1012, { token: 'forged' })
     await detailOf(1003, { session: 'other' })
-    expect(shared.footprints.list({ session: 's' }, 1001).map((f) => f.goods_id)).toEqual([1001, 1006])
-    expect(shared.footprints.list({ session: 'other' }, 1001).map((f) => f.goods_id)).toEqual([1003])
+    // The demo shopper starts each session with some history of days before.
+    const seeded = shared.footprints.list({ session: 'fresh' }, 1001).map((f) => f.goods_id)
+    const without = (/** @type {number[]} */ ids) => seeded.filter((id) => !ids.includes(id))
+    expect(shared.footprints.list({ session: 's' }, 1001).map((f) => f.goods_id)).toEqual([1001, 1006, ...without([1001, 1006])])
+    expect(shared.footprints.list({ session: 'other' }, 1001).map((f) => f.goods_id)).toEqual([1003, ...without([1003])])
   })
 })
 

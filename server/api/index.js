@@ -9,7 +9,7 @@ import * as collect from './collect.js'
 import * as comments from './comments.js'
 import * as coupons from './coupons.js'
 import * as detail from './detail.js'
-import { createFootprints } from './footprint.js'
+import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
 import * as ledger from './ledger.js'
@@ -65,6 +65,7 @@ const groups = [
   comments.register,
   coupons.register,
   detail.register,
+  footprint.register,
   ledger.register,
   orders.register,
   orders.registerOrderPages,
@@ -88,7 +89,7 @@ export function createShared(payments = createPayments()) {
     collects: collect.createCollects(),
     comments: comments.createComments(),
     coupons: coupons.createCoupons(),
-    footprints: createFootprints(),
+    footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
     orders: orders.createOrders(),
     payments,

@@ -1,6 +1,6 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
-import { findGoods, paginate } from '../catalog.js'
+import { findGoods, groupRuns, paginate } from '../catalog.js'
 import { mallTime } from '../dates.js'
 import { pictureUrl } from '../pictures.js'
 import { perShopper } from './perShopper.js'
@@ -64,18 +64,6 @@ const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? 
 
 /** @param {number} fen */
 const yuanText = (fen) => (fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2))
-
-/** Groups rows in order by a label: a run of rows with the same label is one group. @template T */
-function groupRuns(/** @type {T[]} */ rows, /** @type {(r: T) => string} */ label) {
-  /** @type {T[][]} */
-  const groups = []
-  for (const r of rows) {
-    const last = groups[groups.length - 1]
-    if (last && label(/** @type {T} */ (last[0])) === label(r)) last.push(r)
-    else groups.push([r])
-  }
-  return groups
-}
 
 /**
  * The goods each shopper has shared, newest first: the demo promoter starts with a few, everyone else with

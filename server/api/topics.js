@@ -38,7 +38,7 @@ function spellOut() {
         pcategoryid: c.id,
         title,
         subtitle: pick(fixture.subtitles, serial),
-        cover: pictureUrl(`${c.name}${room.name}`, 750, 420),
+        cover: pictureUrl(`${c.name}${room.name}`, 750, 500),
         scene_pic_url: pictureUrl(`${c.name}${room.name}`, 400, 300),
         author_name: pick(fixture.authors, serial + c.id),
         published_at: new Date(FIRST_DAY - n * 2 * DAY).toISOString().slice(0, 10),

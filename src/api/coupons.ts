@@ -22,3 +22,25 @@ export interface UserCoupon {
 /** The shopper's coupons for one merchant's part of an order, with their status on its amount. */
 export const validCouponList = (merchantId: string, goodsTotalPrice: string) =>
   ask(endpoints.ValidCouponList, { merchantId, goodsTotalPrice }, (_d, raw) => list<UserCoupon>(raw))
+
+/** A coupon a merchant offers; `user_id` is above 0 once the shopper has taken it. */
+export interface Coupon {
+  id: number | string
+  name?: string
+  type_money?: string | number
+  min_goods_amount?: string | number
+  send_start_date?: string
+  send_end_date?: string
+  user_id?: number | string
+}
+
+/** The coupons on offer, of one merchant when given; a guest gets them too (`istiplogin` 0). */
+export const couponListByMer = (merchantId?: number | string) =>
+  ask(endpoints.CouponListByMer, merchantId === undefined ? { istiplogin: 0 } : { istiplogin: 0, merchantId },
+    (d) => list<Coupon>(d.list), { method: 'POST' })
+
+/** Takes one offered coupon; a refusal's `errmsg` says why. */
+export const takeMerCoupon = (id: number | string) => ask(endpoints.TakeMerCoupon, { id }, () => null, { method: 'POST' })
+
+/** Every coupon the shopper holds: usable, used and ended. */
+export const couponList = () => ask(endpoints.CouponList, {}, (_d, raw) => list<UserCoupon>(raw))

@@ -1,5 +1,6 @@
 // Goods lists, counts and categories, and the goods page's record (server group "goods").
 import endpoints from '@/config/endpoints'
+import type { CommentPreview, FeedGoods } from '@/components/news-item/feedCell'
 import type { KillGoods } from '@/pages/spike/spike'
 import type { GoodsInfo } from '@/pages/goods/goodsLayout'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
@@ -18,6 +19,15 @@ export const goodsList = (fields: GoodsListFields) => ask(endpoints.GoodsList, f
 /** The goods list as pages for `pagedList`. */
 export const goodsListPage = (fields: GoodsListFields): Promise<Answer<Page<GoodsVo>>> =>
   ask(endpoints.GoodsList, fields, (d) => page<GoodsVo>(d, 'goodsList'))
+
+/** A page of the video feed's goods of one home category. */
+export const feedGoodsPage = (categoryId: number | string, p: number, size: number): Promise<Answer<Page<FeedGoods>>> =>
+  ask(endpoints.GoodsList, { categoryId, page: p, size }, (d) => page<FeedGoods>(d, 'goodsList'))
+/** A goods' comment previews and counts, as the feed cell shows them. */
+export const fetchGoodsComment = (valueId: number | string) => ask(endpoints.fetchGoodsComment, { valueId }, (d) => {
+  const g = record<{ commentList?: unknown; collectcount?: unknown; commentcount?: unknown }>(d.goodsinfo)
+  return { goodsinfo: { commentList: list<CommentPreview>(g?.commentList), collectcount: num(g?.collectcount) ?? 0, commentcount: num(g?.commentcount) ?? 0 } }
+})
 
 export const goodsCount = () => ask(endpoints.GoodsCount, {}, (d) => ({ goodsCount: num(d.goodsCount) }))
 /** A category's siblings, for the category page's strip. */

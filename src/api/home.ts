@@ -20,9 +20,9 @@ const quiet = { istiplogin: 0 }
 
 export const indexBanner = () => ask(endpoints.IndexUrlIndexBanner, quiet, (d) => ({ indexbanner: list<BannerSlide>(d.indexbanner) }))
 export const bestBanner = () => ask(endpoints.IndexUrlBestBanner, quiet, (d) => ({ bestbanner: list<BannerSlide>(d.bestbanner) }))
-/** `islimit` 1: the zone's quick categories; 0: all of the home's. */
-export const homeCategory = (islimit: 0 | 1) =>
-  ask(endpoints.IndexUrlHomeCategory, { islimit }, (d) => ({ homeCategoryList: list<Category & QuickCategory>(d.homeCategoryList) }))
+/** `islimit` 1: the zone's quick categories; 0: all of the home's; left out (the video feed): as the server sees fit. */
+export const homeCategory = (islimit?: 0 | 1) =>
+  ask(endpoints.IndexUrlHomeCategory, islimit === undefined ? {} : { islimit }, (d) => ({ homeCategoryList: list<Category & QuickCategory>(d.homeCategoryList) }))
 export const newGoods = () => ask(endpoints.IndexUrlNewGoods, quiet, (d) => ({
   newGoodsList: list<GoodsVo>(d.newGoodsList),
   bestGoodsList: list<GoodsVo>(d.bestGoodsList),

@@ -32,21 +32,24 @@ function errnoOf(v: unknown): number {
 
 const unreadable = { ok: false, errno: null, errmsg: '' } as const
 
-/** Turns an answer body into an `Answer`; `read` takes the typed record out of `data`. */
-export function readAnswer<T>(body: unknown, read: (d: Fields, raw: unknown) => T, anyErrno = false): Answer<T> {
+/** Reads the typed record out of `data` (`raw` as it came); `errmsg` for the few answers that say something on success. */
+export type Read<T> = (d: Fields, raw: unknown, errmsg: string) => T
+
+/** Turns an answer body into an `Answer`. */
+export function readAnswer<T>(body: unknown, read: Read<T>, anyErrno = false): Answer<T> {
   if (!isRecord(body)) return unreadable
   const errno = errnoOf(body.errno)
   const errmsg = typeof body.errmsg === 'string' ? body.errmsg : ''
   if (errno !== 0 && !anyErrno) return { ok: false, errno: Number.isNaN(errno) ? null : errno, errmsg }
   try {
-    return { ok: true, data: read(isRecord(body.data) ? body.data : {}, body.data) }
+    return { ok: true, data: read(isRecord(body.data) ? body.data : {}, body.data, errmsg) }
   } catch {
     return unreadable
   }
 }
 
 /** Sends one request and reads its answer; never rejects. */
-export function ask<T>(url: string, fields: Fields, read: (d: Fields, raw: unknown) => T, o: AskOptions = {}): Promise<Answer<T>> {
+export function ask<T>(url: string, fields: Fields, read: Read<T>, o: AskOptions = {}): Promise<Answer<T>> {
   return request(url, fields, o.method, o.contentType).then((body) => readAnswer(body, read, o.anyErrno), () => unreadable)
 }
 

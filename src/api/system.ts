@@ -3,7 +3,7 @@ import endpoints from '@/config/endpoints'
 import { request } from '@/utils/request'
 import { ask, isRecord, num, readAnswer } from './reader'
 
-/** The feature switches, their `data` as it came: `keptSysplus` (utils/sysplus) decides what of it counts. */
+/** The switches' answer as received; `keptSysplus` (utils/sysplus) decides what of it to keep. */
 export const fetchSysplus = () => ask(endpoints.fetchsysplus, { key: 'sysplus' }, (_d, raw) => raw)
 
 /** The about switch; its `status` is undefined when the answer carries none. */

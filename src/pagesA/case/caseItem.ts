@@ -1,5 +1,6 @@
 // A design case as the case list shows it and hands it to the case detail, made from a row of the
 // case category list.
+import type { Route } from '@/routes'
 
 /** One row of the case category list as the server sends it. */
 export interface TopicRow {
@@ -26,7 +27,6 @@ export interface CaseItem {
   post_id: number | string
 }
 
-export const CASE_DETAIL_ROUTE = '/pagesA/case/detail'
 
 /** Four upper-case hex digits from one random fraction. */
 function block(random: () => number): string {
@@ -54,6 +54,6 @@ export function caseItemOf(row: TopicRow, random: () => number = Math.random): C
 }
 
 /** The case detail's route for a case: the whole record as one encoded JSON value. */
-export function caseDetailUrl(item: CaseItem): string {
-  return `${CASE_DETAIL_ROUTE}?query=${encodeURIComponent(JSON.stringify(item))}`
+export function caseDetailUrl(item: CaseItem): Route {
+  return `/pagesA/case/detail?query=${encodeURIComponent(JSON.stringify(item))}`
 }

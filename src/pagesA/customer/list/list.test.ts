@@ -16,7 +16,7 @@ const share = (id: number, name: string, retailPrice?: string) => ({
   goodsVo: { id: id + 1000, is_service: 0, is_secKill: 1, islimittime: 0, isstandardprice: 0 },
 })
 const deletes = (): FakeRequest[] => phone.fake.requests.filter((r) => r.url.includes('/api/user/deleteUserGoods?'))
-const names = (): string[] => [...shell.top().querySelectorAll('[data-test="shared-goods"] .shared-goods__name')].map((e) => e.textContent ?? '')
+const names = (): string[] => [...shell.top().querySelectorAll('[data-test="shared-goods"] [data-part="saved-name"]')].map((e) => e.textContent ?? '')
 /** "删除" of the n-th row, pressed from the keyboard (the swipe itself is the swipe row's own test). */
 async function remove(n: number): Promise<void> {
   shell.top().querySelectorAll<HTMLButtonElement>('[data-swipe-delete]')[n]!.click()
@@ -32,7 +32,7 @@ describe('shared goods', () => {
   it('should take a row out before the server answers, and say so once it has', async () => {
     shell = await openPage('/pagesA/customer/list/list', SharedGoodsPage)
     expect(names()).toEqual(['布艺沙发', '岩板茶几'])
-    expect([...shell.top().querySelectorAll('.shared-goods__price')].map((e) => e.textContent)).toEqual(['￥199.00', '￥0.00'])
+    expect([...shell.top().querySelectorAll('[data-part="saved-price"]')].map((e) => e.textContent)).toEqual(['￥199.00', '￥0.00'])
     await remove(0)
     expect(names()).toEqual(['岩板茶几'])
     expect(deletes().map((r) => r.data.userGoodsId)).toEqual(['1'])
@@ -57,7 +57,7 @@ describe('shared goods', () => {
 
   it('should open the goods page for a tap on the row', async () => {
     shell = await openPage('/pagesA/customer/list/list', SharedGoodsPage)
-    shell.top().querySelector<HTMLElement>('.shared-goods__words')!.click()
+    shell.top().querySelector<HTMLElement>('.saved-goods__words')!.click()
     await settle()
     expect(router.top()?.url).toBe('/pages/goods/goods?id=1001&is_service=0&secKill=1&islimittime=0&isstandardprice=0')
   })
