@@ -63,19 +63,19 @@ describe('the me tab', () => {
       expect(await testId(page, badge!).textContent(), badge).toBe(count)
     }
     expect(await testId(page, 'unread-dot').count()).toBe(1)
-    expect(await testId(page, 'history').count()).toBe(0)
     expect(await testId(page, 'back-office').count()).toBe(0)
+    // The first page of the history: the demo shopper has looked at goods before.
+    await expect.poll(() => testId(page, 'seen').count()).toBe(10)
+    expect(await testId(page, 'seen').first().locator('img').getAttribute('src')).toMatch(/\?x-oss-process=style\/200px$/)
     await shot(page, 'me-signed-in')
 
-    // A goods page seen is in the history at the next show, and opens again from it.
+    // A goods page seen leads the history at the next show, and opens again from it.
     await kit(page, (k) => k.router.push('/pages/goods/goods?id=1006'))
     await expect.poll(() => topPage(page).getByText('胡桃木长方茶几').count()).toBeGreaterThan(0)
     await kit(page, (k) => k.router.back())
-    await expect.poll(() => testId(page, 'seen').count()).toBe(1)
-    expect(await testId(page, 'seen').locator('img').getAttribute('src')).toMatch(/\?x-oss-process=style\/200px$/)
-    await shot(page, 'me-history')
-    await testId(page, 'seen').tap()
-    await expect.poll(() => routes(page)).toEqual([ME, '/pages/goods/goods'])
+    await expect.poll(() => testId(page, 'seen').first().getAttribute('aria-label')).toBe('胡桃木长方茶几')
+    await testId(page, 'seen').first().tap()
+    await expect.poll(() => kit(page, (k) => k.router.stack().map((p) => p.url))).toEqual([ME, expect.stringMatching(/^\/pages\/goods\/goods\?id=1006&/)])
   })
 
   it('should sign out on "退出登录？" and show the shopper again after a sign-in', async () => {
