@@ -60,7 +60,7 @@ export function serviceEntries(sysplus: Sysplus | null): ServiceEntry[] {
     { test: 'card', label: '我的名片', icon: { name: 'icon-card' }, open: { route: '/pagesA/ucenter/cardposter/cardposter' } },
     ...switched('fenxiao', { test: 'recruit', icon: { glyph: GLYPHS.share }, open: 'recruitShare' }),
     ...switched('fenxiaotg', { test: 'promoter', icon: { name: 'icon-team' }, open: { route: PROMOTER } }),
-    { test: 'member', label: '会员中心', icon: { glyph: GLYPHS.vip }, open: { route: MEMBER } },
+    { test: 'member', label: '会员中心', icon: { name: 'icon-crown' }, open: { route: MEMBER } },
     ...switched('myaccount', { test: 'account', icon: { glyph: GLYPHS.wallet }, open: { route: ACCOUNT } }),
     { test: 'coupons', label: '优惠券', icon: { glyph: GLYPHS.ticket }, open: { route: '/pages/ucenter/coupon/coupon' } },
     { test: 'collect', label: '我的收藏', icon: { glyph: GLYPHS.heart }, open: { route: '/pages/ucenter/collect/collect' } },

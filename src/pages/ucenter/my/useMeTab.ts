@@ -67,7 +67,7 @@ export function useMeTab() {
   }
 
   function askAmount(): void {
-    answers.amount.run(overlay.hold(getUserAmount(true)), (a) => { if (a.ok && a.data.amountinfo) state.amountinfo = a.data.amountinfo })
+    answers.amount.run(overlay.hold(getUserAmount({ istiplogin: 0 })), (a) => { if (a.ok && a.data.amountinfo) state.amountinfo = a.data.amountinfo })
   }
 
   /** The show's requests, in the order the tab makes them. */
