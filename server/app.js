@@ -26,6 +26,9 @@ import { sendText, serveStatic } from './static.js'
 /** The user agreement that the app shows in a web view (its privacy address). */
 export const PRIVACY_PATH = '/platform-qrtn-framework/privacy.html'
 const privacyPage = readFileSync(new URL('./pages/privacy.html', import.meta.url))
+/** The merchant back office's login page (the app's SiteUrl), a stand-in page of the demo. */
+export const BACK_OFFICE_PATH = '/platform-qrtn-framework/sys/minilogin'
+const backOfficePage = readFileSync(new URL('./pages/backoffice.html', import.meta.url))
 
 /** Browser tests tag each phone's requests with this header so faults (and later state) stay per test. */
 export const SESSION_HEADER = 'x-demo-session'
@@ -56,6 +59,7 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
     if (url.pathname === QRCODE_PATH) return sendCode(res, url.searchParams.get('link'))
     if (url.pathname.startsWith(PICTURE_BASE)) return handlePicture(url.pathname, req, res)
     if (url.pathname === PRIVACY_PATH) return sendPage(res, privacyPage)
+    if (url.pathname === BACK_OFFICE_PATH) return sendPage(res, backOfficePage)
     if (url.pathname === CAPTCHA_PATH) return sendCaptcha(res)
     // The raw path, not the URL's normalised one, so an escaping path is seen and refused rather than folded.
     return serveStatic(root, rawPath, req, res)

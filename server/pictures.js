@@ -182,6 +182,13 @@ const COMMON = {
     '<rect x="34" y="26" width="44" height="60" rx="5" fill="#fff" stroke="#0086c9" stroke-width="3"/><rect x="46" y="21" width="20" height="10" rx="3" fill="#0086c9"/>' +
     '<path d="M42 44h28M42 54h28M42 64h16" stroke="#9fd3ee" stroke-width="3" stroke-linecap="round"/>' +
     '<circle cx="78" cy="78" r="16" fill="#0086c9"/><path d="M78 69v10l6 4" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/></svg>',
+  // The foot of the me tab: who keeps the app running.
+  'common/support.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="120" viewBox="0 0 750 120"><rect width="750" height="120" fill="#f4f4f4"/>' +
+    '<path d="M130 60h110M510 60h110" stroke="#ccc" stroke-width="2"/>' +
+    '<text x="375" y="68" text-anchor="middle" font-size="26" fill="#999" font-family="sans-serif">Lumvale 技术支持</text></svg>',
+  // The recruit share's picture.
+  'common/sale_s.jpg': () => demoPicture({ text: '分销商招募令', width: 500, height: 400 }),
   // The empty cart: a cart with nothing in it.
   'common/emptyCart.jpg': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#f7f1ee"/>' +

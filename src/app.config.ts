@@ -38,7 +38,7 @@ export default defineAppConfig({
       { path: 'ucenter/order/order', title: '订单管理', ...ON },
       { path: 'ucenter/return/return', title: '退货/退款', ...ON },
       { path: 'ucenter/orderDetail/orderDetail', title: '订单详情', ...ON },
-      { path: 'ucenter/feedback/feedback', title: '意见反馈', ...OFF },
+      { path: 'ucenter/feedback/feedback', title: '意见反馈', ...OFF, background: { page: '#f4f4f4' } },
       { path: 'ucenter/coupon/coupon', title: '我的优惠券', ...ON },
       { path: 'ucenter/collect/collect', title: '我的收藏', ...ON },
       { path: 'auth/register/register', ...GLOBAL },
@@ -62,7 +62,7 @@ export default defineAppConfig({
       { path: 'auth/login/login', ...OFF },
       { path: 'auth/grant/login', ...OFF },
       { path: 'auth/grant/register', ...OFF },
-      { path: 'ucenter/about/about', ...GLOBAL },
+      { path: 'ucenter/about/about', ...GLOBAL, background: { page: '#f4f4f4' } },
     ],
     pagesA: [
       { path: 'ucenter/member/member', title: '会员中心', ...ON },

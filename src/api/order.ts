@@ -1,7 +1,7 @@
 // Orders (server group "order").
 import endpoints from '@/config/endpoints'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
-import { ask, list, num, page, record, text, type Answer, type Page } from './reader'
+import { ask, isRecord, list, num, page, record, text, type Answer, type Page } from './reader'
 
 /** What an order submission sends; checkout fills every field, the one-screen order page the first four. */
 export interface OrderSubmitRequest {
@@ -99,3 +99,13 @@ const action = (url: string) => (orderId: number | string) => ask(url, { orderId
 export const orderCancel = action(endpoints.OrderCancel)
 export const cancelOrderAndRefund = action(endpoints.cancelOrderAndRefund)
 export const orderConfirm = action(endpoints.OrderConfirm)
+
+/** The shopper's orders by state and coupons held, as the me tab counts them. */
+export interface OrderCounts { fukuan?: number; fahua?: number; shouhua?: number; tuihua?: number; couponcount?: number }
+
+/** The counts of the shopper `userId`; undefined when the answer's data is empty. */
+export const orderCount = (userId: unknown) => ask(endpoints.OrderCount, { userId }, (d, raw): OrderCounts | undefined => (
+  isRecord(raw)
+    ? { fukuan: num(d.fukuan), fahua: num(d.fahua), shouhua: num(d.shouhua), tuihua: num(d.tuihua), couponcount: num(d.couponcount) }
+    : undefined
+))

@@ -57,7 +57,7 @@ export interface Harness {
   find(name: string): HTMLElement | null
   /** Taps it, and waits for what follows. */
   tap(name: string): Promise<void>
-  /** Types into the input marked so (or the input inside what is marked so), as the keyboard does. */
+  /** Types into the input or text box marked so (or the one inside what is marked so), as the keyboard does. */
   type(name: string, value: string): Promise<void>
 }
 
@@ -105,7 +105,7 @@ export async function mountShell(o: {
     },
     async type(name, value) {
       const el = must(name)
-      const input = el instanceof HTMLInputElement ? el : el.querySelector('input')
+      const input = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : el.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
       if (!input) throw new Error(`[data-test="${name}"] holds no input`)
       input.value = value
       input.dispatchEvent(new Event('input'))

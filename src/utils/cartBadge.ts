@@ -16,3 +16,8 @@ export function applyCartCount(a: Answer<{ goodsCount: number }>, refused: 'remo
   else tabBar.removeBadge(CART_TAB)
   return count
 }
+
+/** No badge on the cart tab: the shopper has left, and the cart with them. */
+export function removeCartBadge(): void {
+  tabBar.removeBadge(CART_TAB)
+}

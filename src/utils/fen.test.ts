@@ -34,6 +34,10 @@ describe('fen shown in yuan', () => {
     [230, '0.00', '2.3'],
     [5, '0', '0.05'],
     ['x', '0', '0'],
+    // The me tab's balance and commission, fallback 0.
+    [500, '0', '5'],
+    [199, '0', '1.99'],
+    [345, '0', '3.45'],
   ])('should show %j at a place with fallback %j as %j', (fen, fallback, shown) => {
     expect(fenOr(fen, fallback)).toBe(shown)
   })

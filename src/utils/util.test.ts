@@ -186,6 +186,10 @@ describe('isLogin', () => {
   it.each<[string, string, string, Record<string, unknown>, boolean]>([
     ['Android with a token', 'android', '10', { token: 't' }, true],
     ['iOS 12 with a token', 'ios', '12.4', { token: 't' }, true],
+    ['iOS 9.3 with a token (9 is below 13 as a number, not as a text)', 'ios', '9.3', { token: 't' }, true],
+    ['iOS 13.4 without an Apple sign-in', 'ios', '13.4', { token: 't' }, false],
+    ['iOS 13.4 with an Apple sign-in', 'ios', '13.4', { token: 't', appletoken: 'a' }, true],
+    ['iOS 13.4 with an Apple sign-in but no token', 'ios', '13.4', { appletoken: 'a' }, false],
     ['iOS 13 without an Apple sign-in', 'ios', '13.0', { token: 't' }, false],
     ['iOS 16 with an Apple sign-in', 'ios', '16.1', { token: 't', appletoken: 'a' }, true],
     ['iOS before the mall information arrived', '', '', { token: 't' }, true],
