@@ -9,6 +9,7 @@ import * as collect from './collect.js'
 import * as comments from './comments.js'
 import * as coupons from './coupons.js'
 import * as detail from './detail.js'
+import * as fans from './fans.js'
 import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as home from './home.js'
@@ -27,7 +28,7 @@ import * as topics from './topics.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
+ * the stores several groups read (carts, favourites, browsing history, comments, community votes, address books, coupons,
  * ledgers of balance and points, orders, the goods each shopper has shared), and the prepared payments, which
  * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
@@ -37,6 +38,7 @@ import * as topics from './topics.js'
  *   collects: import('./collect.js').Collects,
  *   comments: import('./comments.js').Comments,
  *   coupons: import('./coupons.js').Coupons,
+ *   fans: import('./fans.js').Fans,
  *   footprints: import('./footprint.js').Footprints,
  *   ledgers: import('./ledger.js').Ledgers,
  *   orders: import('./orders.js').Orders,
@@ -65,6 +67,7 @@ const groups = [
   comments.register,
   coupons.register,
   detail.register,
+  fans.register,
   footprint.register,
   ledger.register,
   orders.register,
@@ -89,6 +92,7 @@ export function createShared(payments = createPayments()) {
     collects: collect.createCollects(),
     comments: comments.createComments(),
     coupons: coupons.createCoupons(),
+    fans: fans.createFans(),
     footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
     orders: orders.createOrders(),
