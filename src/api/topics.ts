@@ -41,4 +41,4 @@ export const topicDetail = (id: number): Promise<Answer<TopicDetailData>> => ask
 /** A case related to the one shown. */
 export interface RelatedTopic { id: number | string; pcategoryid?: number | string; scene_pic_url?: string; title?: string }
 
-export const topicRelated = (id: number) => ask(endpoints.TopicRelated, { id }, (d) => list<RelatedTopic>(d.data))
+export const topicRelated = (id: number) => ask(endpoints.TopicRelated, { id }, (_d, rows) => list<RelatedTopic>(rows))
