@@ -36,6 +36,21 @@ describe('the community page', () => {
     expect([container.getAttribute('data-state'), store.state.requestLoading]).toEqual(['idle', false])
   })
 
+  it('should load only the last of three quick taps, once, from its first page', async () => {
+    const tabs = [...TABS, { id: 403, name: '装修日记' }, { id: 404, name: '收纳技巧' }]
+    phone.fake.on(/fetchFansTabList/, () => ok({ tabList: tabs }))
+    phone.fake.on(/fetchFansNewsList/, () => ok({ data: [post(1)], currentPage: 1, totalPages: 1 }))
+    const shell = await openPage('/pagesA/fans/index', FansIndex)
+    const tab = (i: number) => shell.top().querySelector<HTMLElement>(`[data-part="fans-tab"][data-index="${i}"]`)!
+    for (const i of [2, 0, 3]) tab(i).click()
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    const asked = phone.fake.requests.filter((r) => r.url.includes('fetchFansNewsList'))
+      .map((r) => Object.fromEntries(['fansCategoryId', 'page'].map((k) => [k, new URL(r.url, 'http://x').searchParams.get(k)])))
+    expect(asked).toEqual([{ fansCategoryId: '402', page: '1' }, { fansCategoryId: '404', page: '1' }])
+    expect(tab(3).getAttribute('aria-selected')).toBe('true')
+  })
+
   it.each([
     ['no tabs', ok({ tabList: [] })],
     ['a refused tab list', refused],
