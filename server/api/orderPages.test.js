@@ -29,8 +29,9 @@ describe('order list', () => {
     expect(one).toMatchObject({ currentPage: 1, totalPages: 2 })
     expect(one.data).toHaveLength(10)
     const ids = [...one.data, ...two.data].map((o) => o.id)
-    expect(ids).toEqual([...ids].sort((a, b) => b - a))
     expect(new Set(ids).size).toBe(ids.length)
+    const times = [...one.data, ...two.data].map((o) => o.add_time)
+    expect(times).toEqual([...times].sort().reverse())
   })
 
   it.each([
@@ -70,6 +71,13 @@ describe('order list', () => {
     }
     expect((await call('order/list', { order_status: 1 }, '')).errno).toBe(401)
   })
+
+  it('should list an order just placed before the demo orders', async () => {
+    const { call, list } = server()
+    await call('buy/add', { goodsId: 1005, productId: 100501, number: 1 })
+    const placed = (await call('order/submit', { addressId: 1, promoterId: 0, couponId: null, type: 'buy' })).data.orderInfo
+    expect((await list(1))[0].id).toBe(placed.id)
+  })
 })
 
 describe('order actions', () => {
@@ -100,7 +108,7 @@ describe('order actions', () => {
 
   it('should count the orders by state for the caller only', async () => {
     const { call } = server()
-    expect((await call('order/orderCount', { userId: 1001 })).data).toMatchObject({ fukuan: 3, fahua: 2, shouhua: 2, tuihua: 2 })
+    expect((await call('order/orderCount', { userId: 1001 })).data).toMatchObject({ fukuan: 3, fahua: 2, shouhua: 2, tuihua: 2, couponcount: expect.any(Number) })
     expect((await call('order/orderCount', { userId: 1002 })).errno).toBe(400)
   })
 })

@@ -226,7 +226,7 @@ export function register(api, { accounts, addresses, carts, orders, coupons }) {
  * (each only while offered), and the three ways to pay. Every order id is looked up among the caller's own.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function registerOrderPages(api, { accounts, orders, payments, ledgers }) {
+export function registerOrderPages(api, { accounts, orders, payments, ledgers, coupons }) {
   /** @param {import('./registry.js').ApiContext} ctx @param {(o: Order, userId: number) => import('./registry.js').ApiAnswer} then */
   function withOrder(ctx, then) {
     const userId = accounts.userIdOf(ctx)
@@ -240,7 +240,8 @@ export function registerOrderPages(api, { accounts, orders, payments, ledgers })
     if (userId === null) return fail(401, '请先登录')
     const filter = filterOf(ctx.fields.order_status)
     if (filter === null) return fail(400, '订单状态有误')
-    const all = [...orders.of(ctx, userId)].sort((a, b) => b.id - a.id)
+    // Newest first: by the time placed (display text in a sortable form), then by id.
+    const all = [...orders.of(ctx, userId)].sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
     const rows = filter === '' || filter === 1 ? all
       : filter === 101 ? all.filter((o) => AFTER_SALE.includes(o.order_status))
         : all.filter((o) => o.order_status === filter)
@@ -275,7 +276,8 @@ export function registerOrderPages(api, { accounts, orders, payments, ledgers })
     if (ctx.fields.userId !== undefined && ctx.fields.userId !== '' && positiveWhole(ctx.fields.userId) !== userId) return fail(400, '用户有误')
     const mine = orders.of(ctx, userId)
     const count = (/** @type {number[]} */ ...states) => mine.filter((o) => states.includes(o.order_status)).length
-    return ok({ fukuan: count(0), fahua: count(201), shouhua: count(300), tuihua: count(104, 105), couponcount: 0 })
+    const couponcount = coupons.of(ctx, userId).filter((c) => !c.used && c.endsAt > Date.now()).length
+    return ok({ fukuan: count(0), fahua: count(201), shouhua: count(300), tuihua: count(104, 105), couponcount })
   })
 
   // WeChat Pay: a prepay order for the caller's own unpaid money order. Only the payment notice marks it paid.

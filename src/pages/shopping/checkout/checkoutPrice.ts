@@ -3,7 +3,7 @@
 // and differences go through accAdd/accSub, comparisons by value.
 import type { CheckoutFields, GoodsGift, MerchantGoodsGroup, UserLevel } from '@/api/cart'
 import type { UserCoupon } from '@/api/coupons'
-import type { OrderSubmitRequest } from '@/api/orders'
+import type { OrderSubmitRequest } from '@/api/order'
 import type { GlobalData } from '@/appData'
 import type { Query } from '@/kit/page'
 import type { Route } from '@/routes'

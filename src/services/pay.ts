@@ -1,0 +1,57 @@
+// The payment of an order through WeChat Pay: the server prepares it, the phone runs it. The one way the
+// app pays an order; whether the order is paid is still the server's to say.
+import { payPrepayId, type PrepayParams } from '@/api/pay'
+import { logger } from '@/kit/log'
+import { requestPayment, type PaymentFailure, type WxPayOrder } from '@/kit/pay'
+
+const log = logger('services/pay')
+
+/** Why a payment did not go through. */
+export type PayFailure =
+  /** The server would not prepare it (`errno` null: the request failed, and the shopper was told). */
+  | { kind: 'refused'; errno: number | null; errmsg: string }
+  /** The phone's payment failed, or the shopper cancelled it. */
+  | ({ kind: 'payment' } & PaymentFailure)
+
+const WHOLE = /^\d+$/
+
+/**
+ * The order information the phone's payment takes, from the server's prepared payment; null when that
+ * cannot be paid (no prepay id, package or sign, or a time stamp that is no whole number).
+ */
+export function paymentParams(p: PrepayParams): WxPayOrder | null {
+  const timestamp = p.timestamp?.trim() ?? ''
+  if (!p.prepayid || !p.package || !p.paySign || !WHOLE.test(timestamp)) return null
+  return {
+    appid: p.appid ?? '', noncestr: p.noncestr ?? '', package: p.package, partnerid: p.partnerid ?? '',
+    prepayid: p.prepayid, timestamp: Number(timestamp), sign: p.paySign,
+  }
+}
+
+export interface PayOrderOptions {
+  /** Sent with the prepay request by the pay page. */
+  buyType?: string
+  /** Runs once the server's answer is in, before the phone's payment opens (or the failure is given). */
+  onPrepared?: () => void
+}
+
+/** Pays an order; resolves when the phone's payment succeeded, rejects with a `PayFailure`. */
+export async function payOrder(orderId: number, o: PayOrderOptions = {}): Promise<void> {
+  const answer = await payPrepayId(orderId, o.buyType)
+  o.onPrepared?.()
+  if (!answer.ok) {
+    // errno and message only: the answer of a prepay carries the sign.
+    log('prepay refused:', answer.errno, answer.errmsg)
+    throw { kind: 'refused', errno: answer.errno, errmsg: answer.errmsg } satisfies PayFailure
+  }
+  const orderInfo = paymentParams(answer.data)
+  if (!orderInfo) {
+    log('prepay unusable for order', orderId)
+    throw { kind: 'refused', errno: 0, errmsg: '' } satisfies PayFailure
+  }
+  try {
+    await requestPayment({ provider: 'wxpay', orderInfo })
+  } catch (e) {
+    throw { kind: 'payment', ...(e as PaymentFailure) } satisfies PayFailure
+  }
+}
