@@ -8,13 +8,13 @@ const answer = (currentPage: number, totalPages: number, n: number): FakeReply =
   ({ body: { errno: 0, errmsg: '', data: { data: rows(currentPage * 100, n), currentPage, totalPages, count: 12 } } })
 
 describe('the comments of a post', () => {
-  // Each row: the answers given, in order, to the loads asked; then the pages asked, the footer and the rows kept.
+  // Each row: the answers given, in order, to the loads asked; then the pages asked, the footer, the rows kept and the post's comment count.
   it.each([
-    ['a single page', [answer(1, 1, 3)], 2, { pages: ['1'], footer: 'nomore', rows: 3 }],
-    ['two pages', [answer(1, 2, 10), answer(2, 2, 2)], 3, { pages: ['1', '2'], footer: 'nomore', rows: 12 }],
-    ['more to come', [answer(1, 3, 10)], 1, { pages: ['1'], footer: 'more', rows: 10 }],
-    ['a refusal', [{ body: { errno: 500, errmsg: '出错了', data: '' } }], 1, { pages: ['1'], footer: 'more', rows: 0 }],
-    ['a refusal, then the same page again', [{ body: { errno: 500, errmsg: '', data: '' } }, answer(1, 1, 3)], 2, { pages: ['1', '1'], footer: 'nomore', rows: 3 }],
+    ['a single page', [answer(1, 1, 3)], 2, { pages: ['1'], footer: 'nomore', rows: 3, count: 12 }],
+    ['two pages', [answer(1, 2, 10), answer(2, 2, 2)], 3, { pages: ['1', '2'], footer: 'nomore', rows: 12, count: 12 }],
+    ['more to come', [answer(1, 3, 10)], 1, { pages: ['1'], footer: 'more', rows: 10, count: 12 }],
+    ['a refusal', [{ body: { errno: 500, errmsg: '出错了', data: '' } }], 1, { pages: ['1'], footer: 'more', rows: 0, count: 0 }],
+    ['a refusal, then the same page again', [{ body: { errno: 500, errmsg: '', data: '' } }, answer(1, 1, 3)], 2, { pages: ['1', '1'], footer: 'nomore', rows: 3, count: 12 }],
   ] as const)('should page through %s', async (_name, replies, loads, expected) => {
     const fake = freshPhone()
     const queue = [...replies]
@@ -25,8 +25,7 @@ describe('the comments of a post', () => {
       await settle()
     }
     const pages = fake.requests.filter((r) => r.url.includes('comment/list')).map((r) => new URL(r.url, 'http://x').searchParams.get('page'))
-    expect({ pages, footer: list.footer(), rows: list.state.rows.length }).toEqual(expected)
-    expect(count.value).toBe(replies.some((r) => 'body' in r && (r.body as { errno: number }).errno === 0) ? 12 : 0)
+    expect({ pages, footer: list.footer(), rows: list.state.rows.length, count: count.value }).toEqual(expected)
     setTransport(null)
   })
 
