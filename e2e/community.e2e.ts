@@ -1,8 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseURL, kit, newPhone, openApp, routes, shot, signedIn, topPage, type Phone } from './helpers'
+import { kit, newPhone, openApp, routes, shot, signedIn, topPage } from './helpers'
 
-const SHOPPER = 'demo-login-1001'
 const CASE_LIST = '/pagesA/case/index'
 const CASE = '/pagesA/case/detail'
 const FANS = '/pagesA/fans/index'
@@ -13,16 +12,6 @@ function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = []
   page.on('request', (r) => { if (r.url().includes(`/api/${path}`)) seen.push(r) })
   return seen
-}
-
-/** Asks the demo server as this phone's shopper, as the app would. */
-async function ask(phone: Phone, path: string, fields: Record<string, unknown>): Promise<{ errno: number; data: unknown }> {
-  const res = await fetch(new URL(`platform-qrtn-framework/api/${path}?appmerchantid=10001`, baseURL()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Demo-Session': phone.session, 'X-Halvoryn-Token': SHOPPER },
-    body: JSON.stringify(fields),
-  })
-  return await res.json() as { errno: number; data: unknown }
 }
 
 /** The case row as the case list hands it over. */
@@ -47,12 +36,13 @@ describe('design case detail', () => {
     expect(await topPage(page).locator('[data-test="case-comments"]').textContent()).toContain('等你来留言')
     await shot(page, 'case-detail')
 
-    // A comment written for the case (the comment form's answer) shows when the page shows again.
+    // A comment written through the form shows when the page shows again.
     await topPage(page).locator('[data-test="write-comment"]').click()
     await expect.poll(() => routes(page)).toEqual([CASE, '/pagesA/commentPost/commentPost'])
     expect(await kit(page, (k) => k.router.stack().at(-1)?.url)).toBe('/pagesA/commentPost/commentPost?valueId=5001&typeId=2&sourceId=5001')
-    expect(await ask(phone, 'comment/post', { typeId: 2, valueId: 5001, sourceId: 5001, content: '收纳思路学到了' })).toMatchObject({ errno: 0 })
-    await kit(page, (k) => k.router.pressBack())
+    await topPage(page).locator('[data-part="comment-text"]').fill('收纳思路学到了')
+    await topPage(page).locator('[data-part="comment-send"]').click()
+    await expect.poll(() => routes(page)).toEqual([CASE])
     await expect.poll(() => texts(page, 'case-comment')).toEqual([expect.stringContaining('收纳思路学到了')])
 
     const related = topPage(page).locator('[data-test="related-case"]').first()
@@ -73,6 +63,8 @@ describe('design case detail', () => {
     expect(await topPage(page).locator('[data-test="case-goods"]').count()).toBe(1)
     await topPage(page).locator('[data-test="more-comments"]').click()
     await expect.poll(() => kit(page, (k) => k.router.stack().at(-1)?.url)).toBe('/pagesA/topicComment/topicComment?valueId=5002&typeId=2')
+    // The sixth, the oldest, is there.
+    await expect.poll(() => topPage(page).textContent()).toContain('布局很实用，收纳做得好。')
   })
 
   it('should reach the detail from the case list', async () => {

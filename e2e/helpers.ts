@@ -29,6 +29,8 @@ export interface PhoneOptions {
   deviceScaleFactor?: number
   /** Uncaught page errors fail the test unless the test expects them. */
   allowPageErrors?: boolean
+  /** Another phone's demo session, so two shoppers meet the same server state (a friend's help). */
+  session?: string
 }
 
 export interface FaultSpec {
@@ -64,7 +66,7 @@ function connect(): Promise<Browser> {
 
 /** A fresh phone: its own context (storage, cookies) and one page at a phone's viewport. */
 export async function newPhone(opts: PhoneOptions = {}): Promise<Phone> {
-  const session = randomUUID()
+  const session = opts.session ?? randomUUID()
   const context = await (await connect()).newContext({
     viewport: opts.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 2,

@@ -95,6 +95,9 @@ export function giftOf(id, goodsId) {
   return gift ? { ...gift } : null
 }
 
+/** Every points gift, in the mall's order. */
+export const allGifts = () => fixture.gifts.map((g) => ({ ...g }))
+
 /** The points gift with this id, whatever its goods. @param {unknown} id */
 export function findGift(id) {
   const gift = fixture.gifts.find((g) => g.id === Number(id))

@@ -157,7 +157,17 @@ const COMMON = {
   'common/del.png': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#999" ' +
     'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
+  // The recruit landing: the mall's small logo and its invitation picture.
+  'common/logo40.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="16" fill="#b4282d"/>' +
+    '<path d="M22 58V22h8v28h22v8z" fill="#fff"/></svg>',
+  'common/sale.jpeg': () => demoPicture({ text: '分销商招募', width: 750, height: 900 }),
+  // The member level cards: a medal per level.
+  ...Object.fromEntries([1, 2, 3, 4].map((n) => [`common/member/level${n}.png`, () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><circle cx="24" cy="20" r="14" fill="#fff" opacity=".9"/>' +
+    `<path d="M16 32l-4 12 8-4 4 6 4-6 8 4-4-12" fill="#fff" opacity=".7"/><text x="24" y="26" text-anchor="middle" font-size="16" font-weight="700" fill="#555" font-family="sans-serif">V${n}</text></svg>`])),
   'common/one.jpg': () => demoPicture({ text: '一元拼单 · 好物 1 元起', width: 750, height: 300 }),
+  'common/bargainBg.jpg': () => demoPicture({ text: '砍价成功 · 邀好友再砍一刀', width: 600, height: 300 }),
   'common/del-address.png': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#b4282d" ' +
     'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/></svg>',
@@ -177,6 +187,11 @@ const COMMON = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#f7f1ee"/>' +
     '<g fill="none" stroke="#b4282d" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M24 36h10l9 38h38l8-28H38"/>' +
     '<path d="M52 56h22" opacity=".35"/></g><circle cx="48" cy="84" r="5" fill="#b4282d"/><circle cx="76" cy="84" r="5" fill="#b4282d"/></svg>',
+  // The goods poster's mark beside the mall code: a house in the shop's red.
+  'common/poster-icon.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="#b4282d"/>' +
+    '<path d="M12 24 24 13l12 11M16 21v14h16V21" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<rect x="21" y="27" width="6" height="8" fill="#fff"/></svg>',
   // The commission ranking's header: a red ground with coins.
   'common/commission.jpg': () =>
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">' +
@@ -184,6 +199,22 @@ const COMMON = {
     '<g fill="#f7c948" opacity=".9"><circle cx="610" cy="120" r="54"/><circle cx="690" cy="190" r="38"/><circle cx="540" cy="210" r="30"/></g>' +
     '<g fill="none" stroke="#c8961d" stroke-width="6"><circle cx="610" cy="120" r="40"/><circle cx="690" cy="190" r="27"/></g>' +
     '<text x="610" y="138" text-anchor="middle" font-size="50" font-weight="700" fill="#c8961d" font-family="sans-serif">¥</text></svg>',
+  // The lucky-draw page: a warm red ground with sparks, a ribbon, the title, and the wheel's button.
+  'common/luckydraw/bg.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1400" viewBox="0 0 750 1400"><defs><linearGradient id="g" x1="0" x2="0" y1="0" y2="1">' +
+    '<stop offset="0" stop-color="#f25b3e"/><stop offset="1" stop-color="#c9261f"/></linearGradient></defs><rect width="750" height="1400" fill="url(#g)"/>' +
+    '<g fill="#ffd45c" opacity=".5"><circle cx="80" cy="300" r="6"/><circle cx="680" cy="260" r="8"/><circle cx="620" cy="520" r="5"/>' +
+    '<circle cx="120" cy="640" r="7"/><circle cx="700" cy="900" r="6"/><circle cx="60" cy="1000" r="5"/></g></svg>',
+  'common/luckydraw/caidai.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="200" viewBox="0 0 750 200"><g stroke-width="10" fill="none" stroke-linecap="round">' +
+    '<path d="M0 60q90 60 180 0t180 0 180 0 180 0 180 0" stroke="#ffd45c"/><path d="M0 110q90 60 180 0t180 0 180 0 180 0 180 0" stroke="#ff9a76" opacity=".8"/></g></svg>',
+  'common/luckydraw/title_logo.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="520" height="160" viewBox="0 0 520 160"><rect x="20" y="30" width="480" height="100" rx="50" fill="#ffd45c"/>' +
+    `<text x="260" y="98" text-anchor="middle" font-size="54" font-weight="700" fill="#c9261f" ${FONT}>幸运大转盘</text></svg>`,
+  'common/luckydraw/Group.png': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><path d="M90 4 110 40H70z" fill="#e8423a"/>' +
+    '<circle cx="90" cy="95" r="72" fill="#e8423a" stroke="#ffd45c" stroke-width="8"/>' +
+    `<text x="90" y="112" text-anchor="middle" font-size="44" font-weight="700" fill="#fff" ${FONT}>抽奖</text></svg>`,
 }
 
 /**

@@ -8,6 +8,7 @@ import QRCode from 'qrcode'
  *   mall code        /demo-img/<mallName>/mallqrcode.jpg   (the picture server's fixed name)
  *   promotion code   qrcodePath(codeLinks.recruit(origin, userId))    (`qrCode` of the shopper's record)
  *   bargain code     qrcodePath(codeLinks.bargain(origin, goodsId))
+ *   bargain poster   qrcodePath(codeLinks.bargainScene(origin, scene))   (one record, read back as `scene`)
  */
 
 export const QRCODE_PATH = '/demo-qrcode.png'
@@ -24,6 +25,8 @@ export const codeLinks = {
   recruit: (origin, userId) => `${origin}${H5_BASE}/#/pagesA/customer/zcuslist/zcuslist?id=-2&userId=${encodeURIComponent(String(userId))}`,
   /** @param {string} origin @param {string | number} goodsId */
   bargain: (origin, goodsId) => `${origin}${H5_BASE}/#/pagesA/bargain/bargaindetail?id=${encodeURIComponent(String(goodsId))}&bargainid=1&viewtype=1`,
+  /** One bargain record: goods id, record id, view type and sharer joined by "&", URI-encoded. @param {string} origin @param {string} scene */
+  bargainScene: (origin, scene) => `${origin}${H5_BASE}/#/pagesA/bargain/bargaindetail?scene=${encodeURIComponent(scene)}`,
 }
 
 /** The same-origin address of the code picture of `link`. @param {string} link */

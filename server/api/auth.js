@@ -69,6 +69,9 @@ export function register(api, { accounts }) {
     if (text(ctx.fields.code) === '') return fail(400, '登录失败')
     const shopper = find(ctx, (s) => s.weixin_openid !== '')
     if (!shopper) return fail(400, '登录失败')
+    // A shopper's first inviter stays; nobody invites themselves.
+    const invited = inviter(ctx.fields).promoterId
+    if (shopper.promoterId === undefined && invited !== undefined && invited !== shopper.userId) shopper.promoterId = invited
     return signedIn(ctx, shopper, shopper.weixin_openid, shopper.weixin_openid)
   })
 

@@ -5,7 +5,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDemoServer } from '../app.js'
-import { LOGIN_HEADER_PREFIX } from './auth.js'
+import { LOGIN_HEADER_PREFIX, register } from './auth.js'
+import { callEndpoint } from './calling.js'
+import { createShared } from './index.js'
+import { createRegistry } from './registry.js'
 import { API_BASE } from './registry.js'
 
 const dist = mkdtempSync(join(tmpdir(), 'lumvale-auth-'))
@@ -208,5 +211,23 @@ describe('pages beside the API', () => {
     const [a, b] = await Promise.all([1, 2].map(() => fetch(`${base}/demo-captcha.svg`).then((r) => r.text())))
     expect(a).toMatch(/^<svg /)
     expect(a).not.toBe(b)
+  })
+})
+
+describe('the inviter of a WeChat login', () => {
+  it.each([
+    ['a first inviter is kept', ['8'], 8],
+    ['a later inviter does not replace the first', ['8', '9'], 8],
+    ['the shopper cannot invite themselves', ['1001'], undefined],
+    ['a value that is no id is ignored', ['8&x=1', ''], undefined],
+  ])('%s', async (_name, inviters, kept) => {
+    const api = createRegistry()
+    const shared = createShared()
+    register(api, shared)
+    for (const promoterId of inviters) {
+      expect(await callEndpoint(api, 'auth/login_by_weixin', { code: 'c', promoterId }, { session: 's', method: 'POST' })).toMatchObject({ errno: 0 })
+    }
+    const shopper = shared.accounts.shoppers({ session: 's' }).find((s) => s.userId === 1001)
+    expect(shopper?.promoterId).toBe(kept)
   })
 })

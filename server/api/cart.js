@@ -15,8 +15,7 @@ import { fail, ok } from './registry.js'
  * @typedef {{ lines: CartLine[], buyNow: CartLine | null }} ShopperCart
  */
 
-const fixture = /** @type {{ carts: Record<string, SeedLine[]>, merchants: { default: number, goods: Record<string, number> },
-  levels: Record<string, { name: string, rebate: number }> }} */ (
+const fixture = /** @type {{ carts: Record<string, SeedLine[]>, merchants: { default: number, goods: Record<string, number> } }} */ (
   JSON.parse(readFileSync(new URL('../data/cart.json', import.meta.url), 'utf8'))
 )
 
@@ -80,9 +79,6 @@ export function createCarts() {
 /** The merchant that sells a goods. @param {number} goodsId */
 export const merchantOf = (goodsId) => fixture.merchants.goods[String(goodsId)] ?? fixture.merchants.default
 
-/** The shopper's member level; a shopper without one pays the full price. @param {number} userId */
-export const levelOf = (userId) => fixture.levels[String(userId)] ?? { name: '普通会员', rebate: 1 }
-
 /** @param {unknown} v */
 const fenOf = (v) => Math.round((Number(v) || 0) * 100)
 /** @param {number} fen */
@@ -93,20 +89,24 @@ const yuan = (fen) => (fen / 100).toFixed(2)
  * checked cart lines, one group per merchant with its goods and freight (the dearest freight of its
  * goods), the member rebate taken off the goods, and for a points gift the gift, whose goods are paid
  * in points. Coupons are not in it: the app deducts the ones it chose, and submission checks them.
- * @param {ShopperCart} cart @param {number} userId @param {Record<string, unknown>} f
+ * A bargain record prices its goods' buy-now line at the record's price.
+ * @param {ShopperCart} cart @param {{ name: string, rebate: number }} level the shopper's member level
+ * @param {Record<string, unknown>} f
+ * @param {{ goodsId: number, priceFen: number } | null} [bargain] the shopper's succeeded record being bought
  * @returns {{ refused: import('./registry.js').ApiAnswer } | { lines: CartLine[], groups: { merchantId: number,
  *   cartVoList: CartLine[], goodsFen: number, freightFen: number }[], goodsFen: number, freightFen: number,
  *   actualFen: number, level: { name: string, rebate: number }, gift: import('../details.js').Gift | null }}
  */
-export function orderOf(cart, userId, f) {
+export function orderOf(cart, level, f, bargain = null) {
   const lines = f.type === 'cart' ? cart.lines.filter((l) => l.checked === 1) : cart.buyNow ? [cart.buyNow] : []
   if (lines.length === 0) return { refused: fail(400, '请选择要购买的商品') }
   const integralId = positiveWhole(f.integralId)
   const gift = integralId === null ? null : giftOf(integralId, /** @type {CartLine} */ (lines[0]).goods_id)
   if (integralId !== null && (!gift || lines.length !== 1)) return { refused: fail(400, '兑换商品不存在') }
+  if (bargain && (f.type === 'cart' || lines.some((l) => l.goods_id !== bargain.goodsId))) return { refused: fail(400, '砍价记录不可购买') }
   const groupPrice = Number(f.activityType) === 2
   /** @param {CartLine} l */
-  const lineFen = (l) => fenOf(groupPrice ? l.group_price : l.retail_price) * l.number
+  const lineFen = (l) => (bargain ? bargain.priceFen : fenOf(groupPrice ? l.group_price : l.retail_price)) * l.number
   /** @type {Map<number, { merchantId: number, cartVoList: CartLine[], goodsFen: number, freightFen: number }>} */
   const groups = new Map()
   for (const line of lines) {
@@ -120,9 +120,19 @@ export function orderOf(cart, userId, f) {
   const all = [...groups.values()]
   const goodsFen = all.reduce((n, g) => n + g.goodsFen, 0)
   const freightFen = all.reduce((n, g) => n + g.freightFen, 0)
-  const level = levelOf(userId)
   const actualFen = (gift ? 0 : Math.round(goodsFen * level.rebate)) + freightFen
   return { lines, groups: all, goodsFen, freightFen, actualFen, level, gift }
+}
+
+/**
+ * The succeeded bargain record a checkout or an order names by `bargainId`: null when it names none,
+ * undefined when it names one the shopper cannot buy (another's, not succeeded, already bought).
+ * @param {import('./bargain.js').Bargains} bargains @param {import('./registry.js').ApiContext} ctx @param {number} userId
+ */
+export function bargainOf(bargains, ctx, userId) {
+  const asked = ctx.fields.bargainId
+  if (asked === undefined || asked === '' || asked === 0 || asked === '0') return null
+  return bargains.buyable(ctx, userId, asked) ?? undefined
 }
 
 /**
@@ -159,7 +169,7 @@ function wantedLine(fields, held) {
  * the shopper of the login and only on that cart's own lines.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api, { accounts, carts, addresses }) {
+export function register(api, { accounts, carts, addresses, bargains, members }) {
   /**
    * @param {(ctx: import('./registry.js').ApiContext, cart: ShopperCart, userId: number) => import('./registry.js').ApiAnswer} handler
    * @returns {import('./registry.js').ApiHandler}
@@ -201,7 +211,9 @@ export function register(api, { accounts, carts, addresses }) {
   }))
 
   api.on('cart/checkout', own((ctx, cart, userId) => {
-    const order = orderOf(cart, userId, ctx.fields)
+    const bargain = bargainOf(bargains, ctx, userId)
+    if (bargain === undefined) return fail(400, '砍价记录不可购买')
+    const order = orderOf(cart, members.levelOf(ctx, userId), ctx.fields, bargain)
     if ('refused' in order) return order.refused
     const asked = positiveWhole(ctx.fields.addressId)
     const address = (asked === null ? null : addresses.find(ctx, userId, asked)) ?? addresses.defaultOf(ctx, userId)

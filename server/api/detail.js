@@ -1,6 +1,7 @@
 // @ts-check
 import { allGoods, categories, findGoods } from '../catalog.js'
 import { detailOf, giftOf } from '../details.js'
+import { bargainDetailOf } from './bargain.js'
 import { positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -17,7 +18,8 @@ function topCategoryOf(categoryId) {
 
 /** The goods page's record of one goods, and the goods shown under it. */
 /** @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared */
-export function register(api, { accounts, collects, footprints, comments }) {
+export function register(api, shared) {
+  const { accounts, collects, footprints, comments } = shared
   api.on('goods/detail', (ctx) => {
     const id = positiveWhole(ctx.fields.id)
     const goods = id === null ? undefined : findGoods(id)
@@ -31,9 +33,14 @@ export function register(api, { accounts, collects, footprints, comments }) {
     const detail = detailOf(goods)
     // A gift that has ended, or belongs to another goods, leaves the goods sold for money.
     const gift = positiveWhole(integralid) === null ? null : giftOf(integralid, goods.id)
+    // Asked with `bargainid`, the record carries the goods' bargain and the record named.
+    const bargainid = ctx.fields.bargainid
+    const bargain = bargainid === undefined || bargainid === '' ? null : bargainDetailOf(shared, ctx, userId, goods, bargainid)
+    const info = gift ? { ...detail.info, goodsGiftEntity: gift } : detail.info
     return ok({
       ...detail,
-      info: gift ? { ...detail.info, goodsGiftEntity: gift } : detail.info,
+      ...bargain?.record,
+      info: bargain ? { ...info, ...bargain.fields } : info,
       comment: comments.summaryOf(ctx, 0, goods.id),
       userHasCollect: userId !== null && collects.has(ctx, userId, goods.id) ? 1 : 0,
       video: { ...VIDEO_SWITCH },

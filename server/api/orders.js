@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { findGoods } from '../catalog.js'
 import { findProduct } from '../details.js'
 import { mallTime } from '../dates.js'
-import { orderOf } from './cart.js'
+import { bargainOf, orderOf } from './cart.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -171,7 +171,7 @@ function filterOf(v) {
  * each of them the shopper's and usable on its merchant's part; those coupons are then used.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api, { accounts, addresses, carts, orders, coupons }) {
+export function register(api, { accounts, addresses, bargains, carts, orders, coupons, members }) {
   api.on('order/submit', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
@@ -179,9 +179,11 @@ export function register(api, { accounts, addresses, carts, orders, coupons }) {
     const address = addresses.find(ctx, userId, f.addressId)
     if (!address) return fail(500, '请选择收货地址')
     const cart = carts.of(ctx, userId)
-    const priced = orderOf(cart, userId, {
+    const bargain = bargainOf(bargains, ctx, userId)
+    if (bargain === undefined) return fail(500, '砍价记录不可购买')
+    const priced = orderOf(cart, members.levelOf(ctx, userId), {
       type: f.type === 'cart' ? 'cart' : 'detailBuy', integralId: f.integralId, activityType: Number(f.payType) === 3 ? 2 : 1,
-    })
+    }, bargain)
     if ('refused' in priced) return fail(500, priced.refused.errmsg ?? '下单失败')
 
     /** @type {OrderGoods[]} */
@@ -217,6 +219,7 @@ export function register(api, { accounts, addresses, carts, orders, coupons }) {
       goodsCount: goodsLines.reduce((n, l) => n + l.number, 0), orderGoodsList: goodsLines,
     }
     orders.of(ctx, userId).push(order)
+    if (bargain) bargains.markBought(bargain, order.goodsCount)
     return ok({ id, order_kind: order.order_kind, orderInfo: order })
   })
 }

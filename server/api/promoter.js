@@ -31,6 +31,8 @@ const fixture = /** @type {{ txMin: number, promoters: PromoterSeed[] }} */ (
 
 const DAY_MS = 86_400_000
 
+const POSTERS = ['招募海报', '分享赚佣金', '推广好物']
+
 /** @param {number} ms */
 const dayText = (ms) => mallTime(ms).slice(0, 10)
 /** @param {number} ms */
@@ -171,6 +173,9 @@ export function register(api, { accounts, sharedGoods }) {
   })
 
   const newestFirst = (/** @type {{ at: number }} */ a, /** @type {{ at: number }} */ b) => b.at - a.at
+
+  // The distribution posters the mall gives its promoters to share, in the mall's order.
+  api.on('mlsuser/fetchsellerposter.do', loggedIn(() => ok({ lists: POSTERS.map((title) => pictureUrl(title, 600, 960)) })))
 
   api.on('user/getMlsUser', loggedIn((_ctx, s) => ok(s.promoter ? summary(s) : '')))
 

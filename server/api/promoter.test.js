@@ -190,3 +190,11 @@ describe('the demo promoter programme', () => {
     expect(await call(api, FETCH_USER, { openid: SHOPPER }, SHOPPER)).toMatchObject({ errno: 0, data: { userVo: { realName: '' } } })
   })
 })
+
+describe('mlsuser/fetchsellerposter.do', () => {
+  it('should give a signed-in shopper the three poster pictures, and ask a guest to sign in', async () => {
+    const res = any(await call(createApi(), 'mlsuser/fetchsellerposter.do', { sharepage: 'pagesA/customer/zcuslist/zcuslist', id: -2 }))
+    expect(res.data.lists).toEqual([expect.stringMatching(/^\/demo-img\/600x960\//), expect.any(String), expect.any(String)])
+    expect(await call(createApi(), 'mlsuser/fetchsellerposter.do', {}, '')).toMatchObject({ errno: 401 })
+  })
+})

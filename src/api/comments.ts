@@ -31,3 +31,9 @@ export const commentList = (fields: CommentListFields): Promise<Answer<CommentPa
 export interface CommentPostRequest { typeId: CommentType; valueId: number; sourceId: number; content: string }
 
 export const commentPost = (body: CommentPostRequest) => ask(endpoints.CommentPost, { ...body }, () => null, { method: 'POST' })
+
+export interface CommentCountData { allCount: number; hasPicCount: number }
+
+/** The record's comments, and how many of them have pictures. */
+export const commentCount = (valueId: number | string, typeId: CommentType | string): Promise<Answer<CommentCountData>> =>
+  ask(endpoints.CommentCount, { valueId, typeId }, (d) => ({ allCount: num(d.allCount) ?? 0, hasPicCount: num(d.hasPicCount) ?? 0 }))

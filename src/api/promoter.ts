@@ -2,7 +2,7 @@
 // orders, withdrawals and shared goods (server groups "user", "userRecord", "mlsuserrequest").
 // Every amount of the summary and the records is whole fen; the minimum and typed amounts are yuan.
 import endpoints from '@/config/endpoints'
-import { ask, isRecord, list, num, text, type Fields, type Page } from './reader'
+import { ask, isRecord, list, num, text, texts, type Fields, type Page } from './reader'
 
 export interface CommissionSummary {
   /** Commission held now, available for withdrawal. */
@@ -108,3 +108,8 @@ export const withdrawalRequests = (page: number, size: number) => ask(endpoints.
 export const sharedGoods = () => ask(endpoints.GetShareGoods, {}, (_d, raw) => list<ShareGoods>(raw))
 
 export const deleteSharedGoods = (userGoodsId: number | string) => ask(endpoints.DeleteShareGoods, { userGoodsId }, () => undefined)
+
+/** The distribution posters' pictures, in the server's order. */
+export const sellerPosters = () => ask(endpoints.fetchsellerposter, { sharepage: 'pagesA/customer/zcuslist/zcuslist', id: -2 }, (d) => ({
+  lists: texts(d.lists),
+}))

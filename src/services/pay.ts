@@ -1,5 +1,5 @@
-// The payment of an order through WeChat Pay: the server prepares it, the phone runs it. The one way the
-// app pays an order; whether the order is paid is still the server's to say.
+// Payments through WeChat Pay: the server prepares them, the phone runs them. The one way the app pays an
+// order, a member card or a recharge; whether it is paid is still the server's to say.
 import { payPrepayId, type PrepayParams } from '@/api/pay'
 import { logger } from '@/kit/log'
 import { requestPayment, type PaymentFailure, type WxPayOrder } from '@/kit/pay'
@@ -53,5 +53,37 @@ export async function payOrder(orderId: number, o: PayOrderOptions = {}): Promis
     await requestPayment({ provider: 'wxpay', orderInfo })
   } catch (e) {
     throw { kind: 'payment', ...(e as PaymentFailure) } satisfies PayFailure
+  }
+}
+
+/**
+ * The order information from a prepared payment of a member card or a recharge (`CardPayParams`): no
+ * `appid`, the time as the whole number it spells, "MD5". Null when it cannot be paid, as for orders.
+ */
+export function cardPayParams(params: unknown): WxPayOrder | null {
+  if (typeof params !== 'object' || params === null) return null
+  const p = params as Record<string, unknown>
+  const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  const timestamp = str(p.timeStamp).trim()
+  const order: WxPayOrder = {
+    noncestr: str(p.nonceStr), package: str(p.package), partnerid: str(p.partnerId), prepayid: str(p.prepayId),
+    timestamp: Number(timestamp), sign: str(p.sign), signType: 'MD5',
+  }
+  if (!order.prepayid || !order.package || !order.sign || !WHOLE.test(timestamp)) return null
+  return order
+}
+
+/** Pays a prepared card or recharge payment; true when the phone's payment went through, false on failure or cancel. */
+export async function payPrepared(params: unknown): Promise<boolean> {
+  const orderInfo = cardPayParams(params)
+  if (!orderInfo) {
+    log('prepared payment unusable')
+    return false
+  }
+  try {
+    await requestPayment({ provider: 'wxpay', orderInfo })
+    return true
+  } catch {
+    return false
   }
 }
