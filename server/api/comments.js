@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { findGoods } from '../catalog.js'
 import { mallTime } from '../dates.js'
 import { pictureUrl } from '../pictures.js'
+import { findPost } from './fans.js'
 import { positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 import { findTopic } from './topics.js'
@@ -27,7 +28,7 @@ const PREVIEWS = 2
 const MAX_SESSIONS = 500
 
 /** What can be commented, by typeId: a comment on anything else is refused. */
-const COMMENTED = /** @type {Record<number, (id: number) => unknown>} */ ({ 0: findGoods, 2: findTopic })
+const COMMENTED = /** @type {Record<number, (id: number) => unknown>} */ ({ 0: findGoods, 1: findPost, 2: findTopic })
 
 /** @param {string} nickname */
 const avatarOf = (nickname) => pictureUrl(nickname.slice(0, 1) || '客', 80, 80)
@@ -68,6 +69,8 @@ export function createComments() {
       const newest = mine.at(-1)
       return { count: mine.length, data: newest ? shown(newest) : {} }
     },
+    /** Whether a comment of this `typeId` has the id. @param {Session} ctx @param {number} typeId @param {number} id */
+    exists: (ctx, typeId, id) => [...fixture.comments, ...(written.get(ctx.session) ?? [])].some((c) => c.id === id && c.typeId === typeId),
     /** @param {Session} ctx @param {number} typeId @param {number} valueId */
     countOf: (ctx, typeId, valueId) => of(ctx, typeId, valueId).length,
     /** The goods' newest comments as the video feed previews them, newest first. @param {Session} ctx @param {number} goodsId */
@@ -118,7 +121,7 @@ const typeOf = (v) => {
  * goods or case that exists.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api, { accounts, comments }) {
+export function register(api, { accounts, comments, fans }) {
   /** @param {Record<string, unknown>} f */
   const subject = (f) => {
     const typeId = typeOf(f.typeId)
@@ -131,7 +134,10 @@ export function register(api, { accounts, comments }) {
     if (!s) return fail(400, '评论对象不存在')
     const size = Math.min(MAX_PAGE_SIZE, positiveWhole(ctx.fields.size) ?? 10)
     const page = positiveWhole(ctx.fields.page) ?? 1
-    return ok(comments.page(ctx, s.typeId, s.valueId, { page, size, withPictures: String(ctx.fields.showType ?? '') === '1' }))
+    const answer = comments.page(ctx, s.typeId, s.valueId, { page, size, withPictures: String(ctx.fields.showType ?? '') === '1' })
+    // Comments on posts carry their likes, which the community keeps.
+    if (s.typeId === 1) answer.data = answer.data.map((c) => ({ ...c, zan: fans.likesOf(ctx, c.id) }))
+    return ok(answer)
   })
 
   api.on('comment/count', (ctx) => {

@@ -10,6 +10,7 @@ import * as collect from './collect.js'
 import * as comments from './comments.js'
 import * as coupons from './coupons.js'
 import * as detail from './detail.js'
+import * as fans from './fans.js'
 import * as footprint from './footprint.js'
 import * as goods from './goods.js'
 import * as groupbuy from './groupbuy.js'
@@ -34,10 +35,9 @@ import * as wallet from './wallet.js'
 
 /**
  * What the endpoint groups share: the shoppers and their logins, which other groups ask "who is calling?",
- * the stores several groups read (carts, favourites, browsing history, comments, address books, coupons,
- * ledgers of balance and points, member standings, orders, the goods each shopper has shared), and the prepared payments, which
- * ledgers of balance and points, orders, bargain records, the goods each shopper has shared), and the prepared payments, which
- * the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
+ * the stores several groups read (carts, favourites, browsing history, comments, community votes, address books,
+ * coupons, ledgers of balance and points, member standings, orders, bargain records, the goods each shopper has
+ * shared), and the prepared payments, which the payment notice marks paid (../payments.js). One store to a line, in the order of their names.
  * @typedef {{
  *   accounts: import('./accounts.js').Accounts,
  *   addresses: import('./address.js').AddressBooks,
@@ -46,6 +46,7 @@ import * as wallet from './wallet.js'
  *   collects: import('./collect.js').Collects,
  *   comments: import('./comments.js').Comments,
  *   coupons: import('./coupons.js').Coupons,
+ *   fans: import('./fans.js').Fans,
  *   footprints: import('./footprint.js').Footprints,
  *   ledgers: import('./ledger.js').Ledgers,
  *   luckyDraws: import('./lucky.js').LuckyDraws,
@@ -79,6 +80,7 @@ const groups = [
   comments.register,
   coupons.register,
   detail.register,
+  fans.register,
   footprint.register,
   groupbuy.register,
   ledger.register,
@@ -110,6 +112,7 @@ export function createShared(payments = createPayments()) {
     collects: collect.createCollects(),
     comments: comments.createComments(),
     coupons: coupons.createCoupons(),
+    fans: fans.createFans(),
     footprints: footprint.createFootprints(),
     ledgers: ledger.createLedgers(),
     luckyDraws: lucky.createLuckyDraws(),

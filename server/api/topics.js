@@ -1,7 +1,10 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
+import { findGoods } from '../catalog.js'
+import { briefOf } from '../details.js'
 import { pictureUrl } from '../pictures.js'
-import { ok } from './registry.js'
+import { positiveWhole } from './perShopper.js'
+import { fail, ok } from './registry.js'
 
 /**
  * Design cases by style. The fixture gives the styles with their number of cases and the parts a case
@@ -59,6 +62,29 @@ export const allTopics = () => structuredClone(topics)
 /** @param {unknown} id */
 export const findTopic = (id) => allTopics().find((t) => t.id === Number(id))
 
+/** How many related cases the detail shows. */
+const RELATED = 4
+/** The one case whose article carries markup that must never run: the app's sanitising is seen on it. */
+export const HOSTILE_TOPIC_ID = 5001
+const HOSTILE_FRAGMENT = '<p>旧家具的故事<img src="x" onerror="window.__hostile=1"></p>' +
+  '<script>window.__hostile=1</script><p><a href="javascript:window.__hostile=1">点此看平面图</a></p>'
+
+/** The case's article: a few paragraphs and pictures of its room. @param {Topic} t */
+function articleOf(t) {
+  const body = `<p>${t.title}：${t.subtitle || '从动线到收纳，一步步说清这套设计。'}</p>` +
+    `<p><img src="${pictureUrl(`${t.room} 全景`, 750, 500)}" alt="${t.room}全景"></p>` +
+    `<p>主材选用原木与棉麻，色调克制，软装跟着光线走。</p>` +
+    `<p><img src="${pictureUrl(`${t.room} 细节`, 750, 500)}" alt="${t.room}细节"></p>`
+  return t.id === HOSTILE_TOPIC_ID ? body + HOSTILE_FRAGMENT : body
+}
+
+/** The featured goods: the cases of the last style feature none. @param {Topic} t */
+function goodsOf(t) {
+  const last = fixture.categories.at(-1)?.id
+  const goods = t.pcategoryid === last ? undefined : findGoods(t.goodsId)
+  return goods ? { ...goods, goods_brief: briefOf(goods) } : {}
+}
+
 /** @param {unknown} v */
 const whole = (v) => {
   const n = Number(v)
@@ -71,6 +97,19 @@ const whole = (v) => {
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
 export function register(api, { comments }) {
+
+  api.on('topic/detail', (ctx) => {
+    const t = findTopic(positiveWhole(ctx.fields.id))
+    if (!t) return fail(400, '案例不存在')
+    return ok({ id: t.id, title: t.title, subtitle: t.subtitle, content: articleOf(t), goodsVo: goodsOf(t) })
+  })
+
+  api.on('topic/related', (ctx) => {
+    const t = findTopic(positiveWhole(ctx.fields.id))
+    if (!t) return fail(400, '案例不存在')
+    const others = topics.filter((o) => o.pcategoryid === t.pcategoryid && o.id !== t.id).slice(0, RELATED)
+    return ok(others.map((o) => ({ id: o.id, pcategoryid: o.pcategoryid, scene_pic_url: o.scene_pic_url, title: o.title })))
+  })
 
   api.on('topic/category', () => ok({ data: fixture.categories.map(({ id, name }) => ({ id, name })) }))
 
