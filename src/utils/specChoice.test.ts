@@ -18,7 +18,7 @@ function choiceOf(specs: Specification[], products: Product[], pageType = 0): Sp
   setSpecLists(c, specs, products)
   return c
 }
-/** Taps value ids in turn, each on the specification that holds it, with the value's own picture. */
+/** Taps value ids in turn, each on whichever specification holds it, with the value's own picture. */
 function tap(c: SpecChoice, ...ids: number[]): void {
   for (const id of ids) {
     const s = c.specificationList.find((x) => x.valueList.some((v) => v.id === id))

@@ -83,7 +83,7 @@ async function choose(...values: string[]): Promise<void> {
   await settle()
 }
 
-describe('the specification popup', () => {
+describe('the popup of specifications', () => {
   it('should open on the first buy tap, refuse an incomplete choice, and buy once 150 ms after "完成"', async () => {
     await open()
     await tapPart('bar-buy')
