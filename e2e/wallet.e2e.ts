@@ -41,7 +41,7 @@ describe('the wallet', () => {
     await shot(page, 'wallet-account')
     await part(page, 'entry').first().tap()
     await expect.poll(() => part(page, 'bill').first().textContent()).toMatch(/充值赠送.*\+10\.00/)
-    expect(await part(page, 'bill-amount').allTextContents()).toContain('+100.00')
+    expect(await topPage(page).locator('[data-part="bill"] [data-part="amount"]').allTextContents()).toContain('+100.00')
     await shot(page, 'wallet-bills')
   })
 
