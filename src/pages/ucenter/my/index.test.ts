@@ -219,6 +219,7 @@ describe('the support picture', () => {
     expect(tabBarState.badges[2]).toBeNull()
     expect(store.state.hasLogin).toBe(false)
     expect(globalData.userInfo).toEqual({})
+    expect(globalData.token).toBe('')
     expect(text('name')).toBe('立即登录')
     expect(shell!.find('back-office')).toBeNull()
     expect([text('balance'), text('commission'), text('coupon-count'), text('level')]).toEqual(['¥0账户余额', '¥0我的佣金', '0优惠卷', '普通用户'])

@@ -117,6 +117,8 @@ export function useMeTab() {
     state.counts = noCounts()
     state.level = PLAIN_LEVEL
     globalData().userInfo = {}
+    // The app's copy of the login goes with the stored one, so nothing reads a token that was signed out.
+    globalData().token = ''
     store.commit('logout')
     state.profile = {}
     state.commission = noCommission()
