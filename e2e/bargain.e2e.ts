@@ -41,7 +41,7 @@ describe('a bargain among friends', () => {
 
     // The notice's invitation opens the share sheet; its poster leads to the record's poster.
     await notice.getByRole('button', { name: '邀请好友帮砍价' }).tap()
-    await expect.poll(() => part(page, 'share-sheet').isVisible()).toBe(true)
+    await expect.poll(() => part(page, 'share-layer').isVisible()).toBe(true)
     await shot(page, 'bargain-share-sheet')
     await part(page, 'share-poster').tap()
     await expect.poll(() => topUrl(page)).toMatch(new RegExp(`^${POSTER}\\?id=\\d+&goodId=${SOFA}$`))
