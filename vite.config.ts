@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { launchHeadStart } from './build/head-start.ts'
 import { inlineEntryCss } from './build/inline-css.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { staticFolder } from './build/static.ts'
@@ -8,7 +9,7 @@ import { staticFolder } from './build/static.ts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticFolder(root), inlineEntryCss()],
+  plugins: [vue(), staticFolder(root), inlineEntryCss(), launchHeadStart()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The test build is the production build plus the test driver and the scripted phone services.

@@ -1,3 +1,4 @@
+import { API_BASE_PATH, DEFAULT_MERCHANT_ID } from './server'
 import { def as switches, type SiteConfig } from './switches'
 
 // Deployment values come from the build's environment; without them the app talks to the server it
@@ -10,7 +11,7 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-export const API_BASE_PATH = '/platform-qrtn-framework/api/'
+export { API_BASE_PATH }
 
 function api(path: string): string {
   return server + API_BASE_PATH + path
@@ -40,7 +41,7 @@ interface Settings {
 }
 
 const settings: Settings = {
-  AppMerchantId: env.VITE_MERCHANT_ID || '10001',
+  AppMerchantId: env.VITE_MERCHANT_ID || DEFAULT_MERCHANT_ID,
   SiteUrl: server + '/platform-qrtn-framework/sys/minilogin?isadmin=1',
   OfficialSiteUrl: trimSlash(env.VITE_OFFICIAL_SITE_URL || server),
   H5SiteUrl: server + '/qrtn-h5',

@@ -1,5 +1,7 @@
 // The phone's HTTP client: any status resolves (the app decides what a status means); only a
 // transport failure or the time-out rejects.
+import { takeHeadStart } from './headStart'
+
 export type Method = 'GET' | 'POST'
 
 export interface HttpRequest {
@@ -56,7 +58,7 @@ export const fetchTransport: Transport = {
   async send(r, signal) {
     let res: Response
     try {
-      res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body, signal, credentials: 'omit' })
+      res = await (takeHeadStart(r) ?? fetch(r.url, { method: r.method, headers: r.headers, body: r.body, signal, credentials: 'omit' }))
     } catch (e) {
       throw { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` } satisfies HttpFailure
     }

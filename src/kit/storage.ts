@@ -1,8 +1,8 @@
 import { logger } from './log'
+import { STORAGE_PREFIX } from './storagePrefix'
 
 // Values are kept as JSON so numbers, flags and records come back with their type; a missing key
 // reads as the empty text, which is what every caller tests for.
-const PREFIX = 'lumvale:'
 const log = logger('kit/storage')
 const memory = new Map<string, string>()
 
@@ -12,7 +12,7 @@ function backend(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' |
 
 function readRaw(key: string): string | null {
   const b = backend()
-  try { return b ? b.getItem(PREFIX + key) : memory.get(key) ?? null } catch { return memory.get(key) ?? null }
+  try { return b ? b.getItem(STORAGE_PREFIX + key) : memory.get(key) ?? null } catch { return memory.get(key) ?? null }
 }
 
 export const storage = {
@@ -24,11 +24,11 @@ export const storage = {
   set(key: string, value: unknown): void {
     const text = JSON.stringify(value === undefined ? '' : value)
     memory.set(key, text)
-    try { backend()?.setItem(PREFIX + key, text) } catch (e) { log('write failed, kept in memory:', key, e) }
+    try { backend()?.setItem(STORAGE_PREFIX + key, text) } catch (e) { log('write failed, kept in memory:', key, e) }
   },
   remove(key: string): void {
     memory.delete(key)
-    try { backend()?.removeItem(PREFIX + key) } catch (e) { log('remove failed:', key, e) }
+    try { backend()?.removeItem(STORAGE_PREFIX + key) } catch (e) { log('remove failed:', key, e) }
   },
   /** Written at once; completes on a later turn, like the phone's asynchronous form. */
   setAsync(key: string, value: unknown): Promise<void> {
@@ -45,7 +45,7 @@ export const storage = {
     const out: string[] = []
     for (let i = 0; i < b.length; i++) {
       const k = b.key(i)
-      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+      if (k?.startsWith(STORAGE_PREFIX)) out.push(k.slice(STORAGE_PREFIX.length))
     }
     return out
   },

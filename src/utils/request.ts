@@ -1,6 +1,7 @@
 // The one way to the mall server (`request`), and the error notices every caller shares.
 // Pages do not call `request` themselves: they call the typed functions of `src/api/<group>.ts`.
 import endpoints from '@/config/endpoints'
+import { LOGIN_HEADER, LOGIN_HEADER_KEY } from '@/config/server'
 import { request as httpRequest, type HttpFailure, type HttpResponse } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { ui } from '@/kit/ui'
@@ -77,7 +78,7 @@ export function request(url: string, data: Record<string, unknown> = {}, method:
       url: withTenant(url),
       data,
       method,
-      header: { 'Content-Type': contentType, 'X-Halvoryn-Token': storedText('header') },
+      header: { 'Content-Type': contentType, [LOGIN_HEADER]: storedText(LOGIN_HEADER_KEY) },
     }).then((res: HttpResponse) => {
       if (res.statusCode !== 200) {
         ui.hideLoading()
