@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import endpoints from '@/config/endpoints'
 import { FakeTransport, setTransport } from '@/kit/http'
 import { storage } from '@/kit/storage'
@@ -27,6 +28,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   setTransport(null)
   storage.clear()
 })
@@ -84,8 +86,12 @@ describe('goods card sections', () => {
     expect(column('left')[0]!.find('[data-part="main-price"]').text()).toBe('10')
   })
 
-  it('should put medals on the first three ranking cards only', () => {
+  it('should put medals on the first three ranking cards only', async () => {
+    // Its pictures load once the section comes near the screen: here, where nothing tells, at once.
+    vi.stubGlobal('IntersectionObserver', undefined)
     const w = mount(hotsale, { props: { hotsalelist: goods(4) } })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
     expect(w.findAll('[data-part="goods"]').map((c) => (c.find('[data-part="medal"]').exists() ? c.find('[data-part="medal"]').attributes('src') : null)))
       .toEqual(['/static/images/one.png', '/static/images/two.png', '/static/images/three.png', null])
   })
