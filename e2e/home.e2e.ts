@@ -74,6 +74,20 @@ describe('the home tab against the demo mall', () => {
     }
   })
 
+  it('should ask for its first screen once on a cold start, sent by the page before the code ran, with the login header', async () => {
+    const phone = await newPhone()
+    const firstScreen = ['index/indexbanner', 'search/homeindex', 'index/mallinfo.do']
+    const asked: Record<string, string[]> = {}
+    phone.page.on('request', (r) => {
+      const path = firstScreen.find((p) => new URL(r.url()).pathname.endsWith(`/api/${p}`))
+      if (path) (asked[path] ??= []).push(r.headers()['x-halvoryn-token'] ?? '')
+    })
+    const page = await openHome(phone, SHOPPER)
+    await expect.poll(() => topPage(page).locator('img[data-part="banner-slide"]').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    // The launch and the home each ask for the mall information; nothing is asked twice beyond that.
+    expect(asked).toEqual({ 'index/indexbanner': [SHOPPER], 'search/homeindex': [SHOPPER], 'index/mallinfo.do': [SHOPPER, SHOPPER] })
+  })
+
   it('should show the cart count on the cart tab, remove it at 0 and on another errno, and keep it when the network fails', async () => {
     const shopper = await newPhone()
     const page = await openHome(shopper, SHOPPER)
