@@ -10,7 +10,7 @@ import { createPayments, PAY_NOTICE_PATH } from './payments.js'
 import { BadRequest, parseFields, readBody } from './fields.js'
 import { captchaPicture, CAPTCHA_PATH, commonPicture, demoPicture, drawnPicture, parsePicturePath, PICTURE_BASE } from './pictures.js'
 import { codeLinks, isCodeLink, isMallCode, qrcodePicture, QRCODE_PATH } from './qrcodes.js'
-import { sendText, serveStatic } from './static.js'
+import { gzipFor, sendText, serveStatic } from './static.js'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
 /** @typedef {import('node:http').ServerResponse} Res */
@@ -209,8 +209,7 @@ export function createDemoHandler({ dist, testMode = false, payments = createPay
     const picture = parsePicturePath(rest)
     const svg = commonPicture(rest) ?? (picture ? demoPicture(picture) : null)
     if (!svg) return sendText(res, 404, 'not found')
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
-    res.end(svg)
+    sendPacked(res, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }, svg)
   }
 
   /** @param {Res} res @param {Buffer} page */
@@ -254,13 +253,21 @@ export function createDemoServer(options) {
  * @param {unknown} body
  */
 function sendJson(res, status, body) {
-  const text = JSON.stringify(body)
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  })
-  res.end(text)
+  sendPacked(res, status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, JSON.stringify(body))
+}
+
+/**
+ * A text answer, gzipped for a client that accepts it.
+ * @param {Res} res
+ * @param {number} status
+ * @param {Record<string, string>} headers
+ * @param {string} text
+ */
+function sendPacked(res, status, headers, text) {
+  const packed = gzipFor(res.req, text)
+  const body = packed ?? Buffer.from(text)
+  res.writeHead(status, { ...headers, Vary: 'Accept-Encoding', ...(packed ? { 'Content-Encoding': 'gzip' } : {}), 'Content-Length': body.length })
+  res.end(body)
 }
 
 /** @param {Req} req @param {string} name */

@@ -268,23 +268,32 @@ describe('static files', () => {
     expect(res.headers.get('cache-control')).toContain(cache)
   })
 
-  it('should gzip text files for a client that accepts it', async () => {
+  /** @param {string} path @param {Record<string, string>} headers */
+  const rawBytes = (path, headers) => {
     const { hostname, port } = new URL(test.base)
-    const { encoding, body } = await new Promise((done, reject) => {
-      const req = httpRequest(
-        { hostname, port, path: '/assets/index-a1b2c3.js', headers: { 'Accept-Encoding': 'gzip' } },
-        (res) => {
-          /** @type {Buffer[]} */
-          const chunks = []
-          res.on('data', (c) => chunks.push(c))
-          res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
-        },
-      )
+    return /** @type {Promise<{ encoding: string | undefined, body: Buffer }>} */ (new Promise((done, reject) => {
+      const req = httpRequest({ hostname, port, path, headers }, (res) => {
+        /** @type {Buffer[]} */
+        const chunks = []
+        res.on('data', (c) => chunks.push(c))
+        res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+      })
       req.on('error', reject)
       req.end()
-    })
-    expect(encoding).toBe('gzip')
-    expect(gunzipSync(body).toString()).toBe('console.log("entry");'.repeat(50))
+    }))
+  }
+
+  it.each([
+    ['a built file', '/assets/index-a1b2c3.js', 'console.log("entry");'.repeat(50)],
+    ['an answer', '/platform-qrtn-framework/api/test/echo?appmerchantid=10001&q=x', '"fields":{'],
+    ['a drawn picture', `/demo-img/400x400/${encodeURIComponent('北欧布艺三人沙发')}.svg`, '<svg'],
+  ])('should gzip %s for a client that accepts it, and only then', async (_what, path, text) => {
+    const packed = await rawBytes(path, { 'Accept-Encoding': 'gzip, deflate' })
+    expect(packed.encoding).toBe('gzip')
+    expect(gunzipSync(packed.body).toString()).toContain(text)
+    const plain = await rawBytes(path, {})
+    expect(plain.encoding).toBeUndefined()
+    expect(plain.body.toString()).toContain(text)
   })
 
   it.each([

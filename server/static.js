@@ -36,6 +36,22 @@ const IMMUTABLE = 'public, max-age=31536000, immutable'
 const gzipCache = new Map()
 
 /**
+ * A text body gzipped for a client that accepts it, as a production server sends text; null for one that
+ * does not. Files are packed once (`key`); answers, made anew each time, are packed each time.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {Buffer | string} body
+ * @param {string} [key]
+ * @returns {Buffer | null}
+ */
+export function gzipFor(req, body, key) {
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return null
+  if (key === undefined) return gzipSync(body)
+  let packed = gzipCache.get(key)
+  if (!packed) gzipCache.set(key, (packed = gzipSync(body)))
+  return packed
+}
+
+/**
  * Serves files of `root`; '/' is index.html. Answers 404 for anything outside `root`.
  * @param {string} root absolute folder
  * @param {string} pathname the URL's path, still percent-encoded
@@ -76,10 +92,8 @@ export async function serveStatic(root, pathname, req, res) {
   }
   if (TEXTUAL.test(type)) {
     headers.Vary = 'Accept-Encoding'
-    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      const key = `${file}:${info.mtimeMs}`
-      let packed = gzipCache.get(key)
-      if (!packed) gzipCache.set(key, (packed = gzipSync(body)))
+    const packed = gzipFor(req, body, `${file}:${info.mtimeMs}`)
+    if (packed) {
       body = packed
       headers['Content-Encoding'] = 'gzip'
     }
