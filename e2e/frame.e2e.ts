@@ -82,6 +82,34 @@ describe('the page stack and the browser', () => {
     await expect.poll(() => page.title()).toBe(MALL_NAME)
   })
 
+  it('should bring the home back where it was scrolled after a goods page, and keep the covered home out of sight and out of reach', async () => {
+    const { page } = await newPhone()
+    await openApp(page)
+    const home = page.locator('[data-kit="page"][data-route="/pages/index/index"]')
+    const card = home.locator('[data-section="hot"] [data-part="goods"]').first()
+    await card.scrollIntoViewIfNeeded()
+    const scrolled = await home.locator('.kit-page__scroller').evaluate((el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(300)
+    const seenAt = (await card.boundingBox())?.y
+
+    await card.tap()
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', '/pages/goods/goods'])
+    await expect.poll(() => home.isVisible()).toBe(false)
+    const bar = topPage(page).locator('[data-part="title-bar"]')
+    await bar.waitFor()
+    // Nothing of the covered home answers a tap: the point of its card hits the goods page.
+    const hit = await card.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-kit="page"]')?.getAttribute('data-route')
+    })
+    expect(hit).toBe('/pages/goods/goods')
+
+    await topPage(page).locator('[data-part="back"]').tap()
+    await expect.poll(() => routes(page)).toEqual(['/pages/index/index'])
+    await expect.poll(() => card.isVisible()).toBe(true)
+    expect((await card.boundingBox())?.y).toBeCloseTo(seenAt ?? NaN, 0)
+  })
+
   it.each([
     ['at launch', async (page: Page) => openApp(page, '/pages/index/index?userId=12')],
     ['into the running app', async (page: Page) => {
