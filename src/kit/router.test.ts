@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appLifecycle } from './app'
 import { recentLogLines } from './log'
 import { onBackPress } from './page'
-import { mountShell, recordingPage, ROUTES, settle, type Harness } from '@/test-support/harness'
+import { flushPromises } from '@vue/test-utils'
+import { mountShell, nameOf, recordingPage, ROUTES, settle, type Harness } from '@/test-support/harness'
 import { parseUrl, router } from './router'
 import { defineComponent, h } from 'vue'
 
 let shell: Harness | undefined
-afterEach(() => { shell?.unmount(); shell = undefined })
+afterEach(() => { vi.useRealTimers(); shell?.unmount(); shell = undefined })
 
 type Step = () => Promise<unknown>
 const push = (r: string): Step => () => router.push(r)
@@ -64,6 +65,34 @@ describe('page lifecycle', () => {
     await router.push(search)
     await settle()
     expect(shell.stack()).toEqual(['home', 'search', 'list'])
+  })
+})
+
+describe('a push on a phone that paints the frame first', () => {
+  // Goods draws its own title bar; search has the kit's. Either way the tap's first paint shows the next
+  // page's bar, and the page starts asking for its data only after that paint.
+  it.each([
+    ['a page with its own bar is drawn at once', goods, true],
+    ['a page with the kit\'s bar shows the bar first and its content one frame later', search, false],
+  ])('%s, and loads only after the first frame', async (_name, route, contentAtOnce) => {
+    shell = await mountShell({ frameFirst: true })
+    shell.events.length = 0
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+    const pushed = router.push(route)
+    await flushPromises()
+    const top = shell.top()
+    expect(top.getAttribute('data-route')).toBe(route)
+    expect(top.querySelector('.recorded') !== null).toBe(contentAtOnce)
+    expect(top.querySelector('[data-kit="navbar"]') !== null).toBe(!contentAtOnce)
+    expect(shell.events).toEqual(['home hide'])
+
+    // One frame, then the task queued after its paint.
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(16)
+    vi.useRealTimers()
+    await pushed
+    expect(top.querySelector('.recorded')).not.toBeNull()
+    expect(shell.events.slice(1, 3)).toEqual([`${nameOf(route)} load`, `${nameOf(route)} show`])
   })
 })
 

@@ -69,6 +69,8 @@ export async function mountShell(o: {
   app?: AppInstance
   /** Registers what the pages under test need app-wide (global components such as the loading overlay). */
   install?: (vue: VueApp) => void
+  /** Pages paint their frame before their content, as in the built app. */
+  frameFirst?: boolean
 } = {}): Promise<Harness> {
   const events: string[] = []
   const other = o.pages ?? ((route: string) => recordingPage(route, events))
@@ -77,7 +79,7 @@ export async function mountShell(o: {
   document.body.appendChild(root)
   if (o.launch) history.replaceState(null, '', `#${o.launch}`)
   else history.replaceState(null, '', location.pathname)
-  const vue = createKitApp(o.app ?? defineApp({}), config, { pages: async (r) => page(r), browser: !!o.launch })
+  const vue = createKitApp(o.app ?? defineApp({}), config, { pages: async (r) => page(r), browser: !!o.launch, frameFirst: o.frameFirst })
   o.install?.(vue)
   vue.mount(root)
   await settle()
