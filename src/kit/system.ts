@@ -17,9 +17,19 @@ export interface SystemInfo {
 type Overrides = Partial<SystemInfo> & { failInfo?: boolean }
 let overrides: Overrides = {}
 let frame: HTMLElement | null = null
+/** The frame's size as last read. Reading it lays the page out, and it changes only with the window. */
+let frameSize: { windowWidth: number; windowHeight: number } | null = null
+let resizeWatched = false
 let appVersion = ''
 
-export function setFrame(el: HTMLElement | null): void { frame = el }
+export function setFrame(el: HTMLElement | null): void {
+  frame = el
+  frameSize = null
+  if (!resizeWatched && typeof window !== 'undefined') {
+    resizeWatched = true
+    window.addEventListener('resize', () => { frameSize = null })
+  }
+}
 /** The app's phone-wide frame, which overlays of the kit's own are placed in. */
 export function frameElement(): HTMLElement | null { return frame }
 export function setAppVersion(v: string): void { appVersion = v }
@@ -51,7 +61,8 @@ function statusBarHeight(): number {
 }
 
 function windowSize(): { windowWidth: number; windowHeight: number } {
-  if (frame && frame.clientWidth > 0) return { windowWidth: frame.clientWidth, windowHeight: frame.clientHeight }
+  if (frameSize) return frameSize
+  if (frame && frame.clientWidth > 0) return (frameSize = { windowWidth: frame.clientWidth, windowHeight: frame.clientHeight })
   const w = typeof window === 'undefined' ? 375 : window.innerWidth
   const h = typeof window === 'undefined' ? 667 : window.innerHeight
   return { windowWidth: Math.min(w, 480) || 375, windowHeight: h || 667 }
