@@ -118,7 +118,13 @@ export function createKitApp(app: AppInstance, config: AppConfig, o: KitAppOptio
       }
       if (o.prefetchTabs ?? browser) afterFirstScreen(() => fetchAhead(ahead))
     })
-    router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
+    const launch = (): void => {
+      router.launch(url, browser ? savedBelow(url) : []).then(() => { if (browser) attachBrowser(config.name) }, (e: unknown) => log('launch failed:', e))
+    }
+    // On the phone the shell is built in this task and the first page in the next, so neither holds the
+    // phone for long; component tests (no frame first) launch at once.
+    if (o.frameFirst) setTimeout(launch, 0)
+    else launch()
     if (browser) {
       document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
     }

@@ -67,6 +67,11 @@ export function setFrameFirst(on: boolean): void {
 }
 export const drawsFrameFirst = (): boolean => frameFirst
 
+/** Runs `fn` in a task of its own once the next frame has been painted. */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn))
+}
+
 export interface PageEntry {
   readonly id: number
   readonly route: string

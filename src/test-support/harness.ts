@@ -82,6 +82,8 @@ export async function mountShell(o: {
   const vue = createKitApp(o.app ?? defineApp({}), config, { pages: async (r) => page(r), browser: !!o.launch, frameFirst: o.frameFirst })
   o.install?.(vue)
   vue.mount(root)
+  // With the frame first, the launch makes its first page in the task after the shell's.
+  if (o.frameFirst) await new Promise((resolve) => setTimeout(resolve, 0))
   await settle()
   const top = (): Element => {
     const el = root.querySelector('[data-kit="page"][data-top="true"]')
