@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import endpoints, { API_BASE_PATH, endpointKeys } from './endpoints'
+import { otherClientEndpoints } from './otherClients'
 import { def as switches } from './switches'
 
 describe('the endpoint table', () => {
-  const urls = endpointKeys.map((k) => endpoints[k])
+  const whole: Record<string, string> = { ...Object.fromEntries(endpointKeys.map((k) => [k, endpoints[k]])), ...otherClientEndpoints }
+  const keys = Object.keys(whole)
+  const urls = Object.values(whole)
   const paths = urls.map((u) => u.slice(u.indexOf(API_BASE_PATH) + API_BASE_PATH.length))
 
   it('should hold 181 keys under one server address and base path', () => {
-    expect(endpointKeys).toHaveLength(181)
+    expect(keys).toHaveLength(181)
     const base = urls[0]!.slice(0, urls[0]!.indexOf(API_BASE_PATH) + API_BASE_PATH.length)
     expect(urls.every((u) => u.startsWith(base))).toBe(true)
     expect(endpoints.SiteUrl.startsWith(base.replace(API_BASE_PATH, ''))).toBe(true)
@@ -16,7 +19,7 @@ describe('the endpoint table', () => {
   it('should end 68 paths in ".do", give two no group, and share one path between two keys', () => {
     expect(paths.filter((p) => p.endsWith('.do'))).toHaveLength(68)
     expect(paths.filter((p) => !p.includes('/')).sort()).toEqual(['inviteReg', 'sendRegisterCode'])
-    expect(endpoints.WhUpdate).toBe(endpoints.UpkeepUpdate)
+    expect(otherClientEndpoints.WhUpdate).toBe(otherClientEndpoints.UpkeepUpdate)
     expect(new Set(paths).size).toBe(180)
   })
 

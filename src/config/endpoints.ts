@@ -13,7 +13,8 @@ function trimSlash(url: string): string {
 
 export { API_BASE_PATH }
 
-function api(path: string): string {
+/** The full address of a server path under the API base. */
+export function api(path: string): string {
   return server + API_BASE_PATH + path
 }
 
@@ -234,55 +235,12 @@ const endpoints = {
   // userRecord
   userRecordListByTime: api('userRecord/listByTime.do'),
   userRecordListByOrder: api('userRecord/listByOrder.do'),
-  // kept for the server's other clients; the app calls none of these
-  IndexUrlOkgoodGoods: api('index/okgoodGoods'),
-  IndexUrlTopic: api('index/topic'),
-  IndexUrlBrand: api('index/brand'),
-  IndexUrlChannel: api('index/channel'),
-  IndexUrlSkill: api('index/secKill'),
-  ServiceGoods: api('index/serviceGoods'),
-  SearchResult: api('search/result'),
-  CatalogCurrent: api('catalog/current'),
-  CreateCode: api('auth/createCode'),
-  AuthUpdateUserMobile: api('auth/updateUserMobile'),
-  GoodsNew: api('goods/new'),
-  BrandList: api('brand/list'),
-  BrandDetail: api('brand/detail'),
-  BuyCheckout: api('buy/checkout'),
-  OrderSuccess: api('order/updateSuccess'),
-  TopicList: api('topic/list'),
-  CaseList: api('case/list'),
-  CaseCategory: api('case/category'),
-  CaseCategoryList: api('case/categoryList'),
-  CaseDetail: api('case/detail'),
-  CaseRelated: api('case/related'),
-  GoodsCouponList: api('coupon/listByGoods'),
-  CustomerSave: api('customer/save.do'),
-  CustomerEdit: api('customer/update.do'),
-  CustomerList: api('customer/queryList.do'),
-  AllCustomerList: api('customer/queryAllList.do'),
-  CustomerObject: api('customer/queryObject.do'),
-  IsRealValidate: api('customer/isRealValidate.do'),
-  DtoLis: api('customer/queryDtoList.do'),
-  GetCount: api('customer/getCount.do'),
-  UpkeepList: api('upkeep/queryUpkeepList.do'),
-  QueryList: api('upkeep/queryList.do'),
-  WhSave: api('upkeep/save.do'),
-  WhUpdate: api('upkeep/update.do'),
-  QueryObject: api('upkeep/queryObject.do'),
-  UpkeepUpdate: api('upkeep/update.do'),
-  BirthdayList: api('user/getBirthdayList'),
-  Holiday: api('user/getHoliday'),
-  UserInfoById: api('user/getUserInfoById.do'),
-  fetchsysconfig: api('user/fetchsysconfig'),
-  SetFid: api('mlsuser/setFid'),
-  fetchposter: api('mlsuser/fetchposter.do'),
-  fetchNoticeDetail: api('notice/detail.do'),
-  wechatNotifyTemplate: api('pushmessage/wechatNotifyTemplate.do'),
-  wechatPayNotify: api('pushmessage/wechatPayNotify.do'),
 }
 
-/** The app's settings and the URL of every server endpoint, by key. */
+/**
+ * The app's settings and the URL of every server endpoint it calls, by key. The table's other keys,
+ * which only the server's other clients call, stand in `otherClients.ts`, outside the app's code.
+ */
 const table = { ...settings, ...endpoints }
 export type EndpointKey = keyof typeof endpoints
 export const endpointKeys = Object.keys(endpoints) as EndpointKey[]
