@@ -1,6 +1,7 @@
 // Test support, app-aware: mounts the real shell over the app's route table with recording pages,
 // for component tests of the kit and of the app.
 import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import config from '@/app.config'
 import { createKitApp, defineApp, type AppInstance } from '@/kit/app'
@@ -41,6 +42,8 @@ export function recordingPage(route: string, events: string[]): Component {
 
 export async function settle(): Promise<void> {
   await router.idle()
+  // Layers and pages whose code comes when first needed (the simulated services' sheets) are in too.
+  await vi.dynamicImportSettled()
   await flushPromises()
   await nextTick()
   await flushPromises()
