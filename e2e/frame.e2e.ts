@@ -87,10 +87,24 @@ describe('the page stack and the browser', () => {
     await openApp(page)
     const home = page.locator('[data-kit="page"][data-route="/pages/index/index"]')
     const card = home.locator('[data-section="hot"] [data-part="goods"]').first()
+    await card.waitFor()
+    // The splash advert, when the mall answered in time, is skipped first: the shopper scrolls after it.
+    const splash = page.locator('[data-kit="splash"]')
+    if (await splash.count()) {
+      await splash.locator('[data-part="skip"]').tap()
+      await expect.poll(() => splash.count()).toBe(0)
+    }
     await card.scrollIntoViewIfNeeded()
-    const scrolled = await home.locator('.kit-page__scroller').evaluate((el) => el.scrollTop)
-    expect(scrolled).toBeGreaterThan(300)
-    const seenAt = (await card.boundingBox())?.y
+    expect(await home.locator('.kit-page__scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+    // Once the home has settled (pictures in, lower sections built) only the push and the back can move it.
+    await page.waitForLoadState('networkidle')
+    let seenAt = NaN
+    await expect.poll(async () => {
+      const y = (await card.boundingBox())?.y ?? NaN
+      const still = y === seenAt
+      seenAt = y
+      return still
+    }, { interval: 300 }).toBe(true)
 
     await card.tap()
     await expect.poll(() => routes(page)).toEqual(['/pages/index/index', '/pages/goods/goods'])
@@ -107,7 +121,7 @@ describe('the page stack and the browser', () => {
     await topPage(page).locator('[data-part="back"]').tap()
     await expect.poll(() => routes(page)).toEqual(['/pages/index/index'])
     await expect.poll(() => card.isVisible()).toBe(true)
-    expect((await card.boundingBox())?.y).toBeCloseTo(seenAt ?? NaN, 0)
+    expect((await card.boundingBox())?.y).toBeCloseTo(seenAt, 0)
   })
 
   it.each([
