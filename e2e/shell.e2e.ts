@@ -47,7 +47,8 @@ describe('app shell', () => {
     await expect.poll(() => routes(page)).toEqual(['/pages/catalog/catalog'])
     await expect.poll(() => tabs(page)).toEqual(only(1))
     expect(await topPage(page).getAttribute('data-route')).toBe('/pages/catalog/catalog')
-    expect(await hash(page)).toBe('#/pages/catalog/catalog')
+    // The address follows once the page stands on top (after its first paint).
+    await expect.poll(() => hash(page)).toBe('#/pages/catalog/catalog')
   })
 
   it('should open a linked page alone, with a home button and no back arrow, and go home from it', async () => {
@@ -65,7 +66,7 @@ describe('app shell', () => {
 
     await bar(page, 'navbar-home').tap()
     await expect.poll(() => routes(page)).toEqual(['/pages/index/index'])
-    expect(await hash(page)).toBe('#/pages/index/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
   })
 
   it('should pop a pushed page when the browser goes back', async () => {
