@@ -35,7 +35,9 @@ describe.each(SIZES)('the layers over the page on %s', (size, viewport) => {
     const p = await box(packet)
     expect(p.x).toBeGreaterThan(frame.x + frame.width / 2)
     expect(p.x + p.width / 2).toBeLessThan(frame.x + frame.width)
-    await packet.tap()
+    // The packet turns every 1.1 s without end, so on a busy machine it may never stand still for the tap's
+    // stability check: it is tapped as it stands, and the invitation below shows the tap was taken.
+    await packet.tap({ force: true })
     const invitation = page.locator('[data-part="invitation"]')
     expect(await box(invitation)).toEqual(frame)
 

@@ -129,7 +129,8 @@ describe('the home tab against the demo mall', () => {
     const page = await openHome(phone, SHOPPER)
     const claims = counter(page, 'investinlog/redBagPay.do')
     await phone.fault({ path: 'investinlog/redBagPay.do', mode: 'slow', delayMs: 800, times: 1 })
-    await topPage(page).locator('[data-part="packet"]').tap()
+    // Tapped as it stands: the packet turns without end (see the frame's test).
+    await topPage(page).locator('[data-part="packet"]').tap({ force: true })
     const open = page.locator('[data-part="open"]')
     await open.tap()
     await open.tap({ force: true })
