@@ -1,5 +1,5 @@
 // The shopper's address book and the region tree it is filled from (server groups "address", "region").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, list, num, type Fields } from './reader'
 
 /** A delivery address as the server keeps it. */
@@ -30,17 +30,17 @@ export interface Region {
 }
 
 /** The shopper's addresses, all in one answer, in the server's order. */
-export const addressList = () => ask(endpoints.AddressList, {}, (_d, raw) => list<Address>(raw))
+export const addressList = () => ask(laterEndpoints.AddressList, {}, (_d, raw) => list<Address>(raw))
 
 /** One stored address; an empty record reads as none. */
 export const addressDetail = (id: number) =>
-  ask(endpoints.AddressDetail, { id }, (d) => (Object.keys(d).length > 0 ? (d as unknown as Address) : undefined))
+  ask(laterEndpoints.AddressDetail, { id }, (d) => (Object.keys(d).length > 0 ? (d as unknown as Address) : undefined))
 
 /** Saves a new address (`id` 0) or a stored one; answers the saved address's id. */
 export const addressSave = (fields: Fields) =>
-  ask(endpoints.AddressSave, fields, (d) => ({ id: num(d.id) ?? 0 }), { method: 'POST' })
+  ask(laterEndpoints.AddressSave, fields, (d) => ({ id: num(d.id) ?? 0 }), { method: 'POST' })
 
-export const addressDelete = (id: number) => ask(endpoints.AddressDelete, { id }, () => undefined, { method: 'POST' })
+export const addressDelete = (id: number) => ask(laterEndpoints.AddressDelete, { id }, () => undefined, { method: 'POST' })
 
 /** The children of a region of the tree. */
-export const regionList = (parentId: number) => ask(endpoints.RegionList, { parentId }, (_d, raw) => list<Region>(raw))
+export const regionList = (parentId: number) => ask(laterEndpoints.RegionList, { parentId }, (_d, raw) => list<Region>(raw))

@@ -1,5 +1,5 @@
 // Account changes outside the login service (server group "auth", and the phone registration's SMS code).
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, num, text } from './reader'
 
 /** The shopper's profile as the platform and the pages hold it. */
@@ -18,9 +18,9 @@ export interface UserProfile {
 /** The SMS code service answers with its own `code` inside `data`: 200 is success, whatever the errno. */
 const codeIs200 = (d: Record<string, unknown>): boolean => num(d.code) === 200
 
-export const sendRegisterCode = (mobile: string) => ask(endpoints.SmsCode, { mobile }, codeIs200, { method: 'POST', anyErrno: true })
-export const bindMobile = (mobile: string, captcha: string) => ask(endpoints.BindMobile, { mobile, captcha, inviteCode: 1 }, codeIs200,
+export const sendRegisterCode = (mobile: string) => ask(laterEndpoints.SmsCode, { mobile }, codeIs200, { method: 'POST', anyErrno: true })
+export const bindMobile = (mobile: string, captcha: string) => ask(laterEndpoints.BindMobile, { mobile, captcha, inviteCode: 1 }, codeIs200,
   { method: 'POST', contentType: 'application/x-www-form-urlencoded', anyErrno: true })
 
 export const updateUser = (fields: { openid: string; nickname: unknown; mobile: string }) =>
-  ask(endpoints.AuthUpdateUser, fields, (d) => ({ nickname: text(d.nickname), mobile: text(d.mobile) }), { method: 'POST' })
+  ask(laterEndpoints.AuthUpdateUser, fields, (d) => ({ nickname: text(d.nickname), mobile: text(d.mobile) }), { method: 'POST' })

@@ -1,6 +1,7 @@
 // Bargains (server groups "goods" and "bargainuser"): the bargain goods, one goods' bargain as the shopper
 // sees it, starting and helping, the shopper's records, cancelling one, and the poster's data.
 import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import type { Product } from '@/utils/specChoice'
 import { ask, list, num, page, record, text, type Answer, type Fields, type Page } from './reader'
 
@@ -96,24 +97,24 @@ export const bargainDetail = (goodsId: string, bargainid: string) =>
 
 /** Starts the shopper's bargain with its first cut. */
 export const doBargain = (goodsId: string, price: string) =>
-  ask(endpoints.dobargain, { goodsId, price, iswxbargainnotify: 0 }, () => null, POST)
+  ask(laterEndpoints.dobargain, { goodsId, price, iswxbargainnotify: 0 }, () => null, POST)
 
 /** A friend's cut on a record. */
 export const doHelpBargain = (goodsId: string, price: string, bargainId: number | string) =>
-  ask(endpoints.dohelpbargain, { goodsId, price, bargainId }, () => null, POST)
+  ask(laterEndpoints.dohelpbargain, { goodsId, price, bargainId }, () => null, POST)
 
 export const fetchBargainList = (p: number, size: number) =>
-  ask(endpoints.fetchBargainList, { page: p, size }, (d: Fields) => ({
+  ask(laterEndpoints.fetchBargainList, { page: p, size }, (d: Fields) => ({
     currUserId: id(d.currUserId),
     list: page<BargainRecordRow>(record<Fields>(d.list) ?? {}, 'data'),
   }))
 
 /** Cancels a record (status 2). */
 export const cancelBargain = (recordId: number | string) =>
-  ask(endpoints.bargainUserUpdate, { id: recordId, status: 2 }, () => null, POST)
+  ask(laterEndpoints.bargainUserUpdate, { id: recordId, status: 2 }, () => null, POST)
 
 export const bargainPoster = (goodId: string, bargainId: string) =>
-  ask(endpoints.BargainPoster, { goodId, bargainId, sharepage: 'pagesA/bargain/bargaindetail', viewtype: 2 }, (d): BargainPosterData | null => {
+  ask(laterEndpoints.BargainPoster, { goodId, bargainId, sharepage: 'pagesA/bargain/bargaindetail', viewtype: 2 }, (d): BargainPosterData | null => {
     const u = record<Fields>(d.bargainUser)
     if (!u) return null
     const t = (v: unknown): string => text(v) ?? (num(v) !== undefined ? String(num(v)) : '')

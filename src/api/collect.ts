@@ -1,5 +1,5 @@
 // Favourites (server group "collect").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
 import { ask, list, text } from './reader'
 
@@ -21,6 +21,6 @@ export interface Favourite extends SavedGoods { value_id?: number | string }
 
 /** Collects the goods, or drops it from the favourites; `type` is "add" when it is now collected. */
 export const collectAddOrDelete = (goodsId: number | string) =>
-  ask(endpoints.CollectAddOrDelete, { typeId: GOODS, valueId: goodsId }, (d) => ({ type: text(d.type) ?? '' }), { method: 'POST' })
+  ask(laterEndpoints.CollectAddOrDelete, { typeId: GOODS, valueId: goodsId }, (d) => ({ type: text(d.type) ?? '' }), { method: 'POST' })
 
-export const collectList = () => ask(endpoints.CollectList, { typeId: GOODS }, (_d, raw) => list<Favourite>(raw))
+export const collectList = () => ask(laterEndpoints.CollectList, { typeId: GOODS }, (_d, raw) => list<Favourite>(raw))

@@ -1,5 +1,5 @@
 // Comments on goods, community posts and design cases (server group "comment").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, num, page, type Answer, type Page } from './reader'
 
 /** What is commented: 0 goods, 1 community post, 2 design case. */
@@ -26,14 +26,14 @@ export interface CommentListFields {
 export type CommentPage = Page<Comment> & { count: number }
 
 export const commentList = (fields: CommentListFields): Promise<Answer<CommentPage>> =>
-  ask(endpoints.CommentList, { ...fields }, (d) => ({ ...page<Comment>(d, 'data'), count: num(d.count) ?? 0 }))
+  ask(laterEndpoints.CommentList, { ...fields }, (d) => ({ ...page<Comment>(d, 'data'), count: num(d.count) ?? 0 }))
 
 export interface CommentPostRequest { typeId: CommentType; valueId: number; sourceId: number; content: string }
 
-export const commentPost = (body: CommentPostRequest) => ask(endpoints.CommentPost, { ...body }, () => null, { method: 'POST' })
+export const commentPost = (body: CommentPostRequest) => ask(laterEndpoints.CommentPost, { ...body }, () => null, { method: 'POST' })
 
 export interface CommentCountData { allCount: number; hasPicCount: number }
 
 /** The record's comments, and how many of them have pictures. */
 export const commentCount = (valueId: number | string, typeId: CommentType | string): Promise<Answer<CommentCountData>> =>
-  ask(endpoints.CommentCount, { valueId, typeId }, (d) => ({ allCount: num(d.allCount) ?? 0, hasPicCount: num(d.hasPicCount) ?? 0 }))
+  ask(laterEndpoints.CommentCount, { valueId, typeId }, (d) => ({ allCount: num(d.allCount) ?? 0, hasPicCount: num(d.hasPicCount) ?? 0 }))

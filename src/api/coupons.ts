@@ -1,5 +1,5 @@
 // The shopper's coupons (server group "coupon").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, list } from './reader'
 
 /** 1 usable, 2 used, 3 ended or not usable on this order. */
@@ -21,7 +21,7 @@ export interface UserCoupon {
 
 /** The shopper's coupons for one merchant's part of an order, with their status on its amount. */
 export const validCouponList = (merchantId: string, goodsTotalPrice: string) =>
-  ask(endpoints.ValidCouponList, { merchantId, goodsTotalPrice }, (_d, raw) => list<UserCoupon>(raw))
+  ask(laterEndpoints.ValidCouponList, { merchantId, goodsTotalPrice }, (_d, raw) => list<UserCoupon>(raw))
 
 /** A coupon a merchant offers; `user_id` is above 0 once the shopper has taken it. */
 export interface Coupon {
@@ -36,11 +36,11 @@ export interface Coupon {
 
 /** The coupons on offer, of one merchant when given; a guest gets them too (`istiplogin` 0). */
 export const couponListByMer = (merchantId?: number | string) =>
-  ask(endpoints.CouponListByMer, merchantId === undefined ? { istiplogin: 0 } : { istiplogin: 0, merchantId },
+  ask(laterEndpoints.CouponListByMer, merchantId === undefined ? { istiplogin: 0 } : { istiplogin: 0, merchantId },
     (d) => list<Coupon>(d.list), { method: 'POST' })
 
 /** Takes one offered coupon; a refusal's `errmsg` says why. */
-export const takeMerCoupon = (id: number | string) => ask(endpoints.TakeMerCoupon, { id }, () => null, { method: 'POST' })
+export const takeMerCoupon = (id: number | string) => ask(laterEndpoints.TakeMerCoupon, { id }, () => null, { method: 'POST' })
 
 /** Every coupon the shopper holds: usable, used and ended. */
-export const couponList = () => ask(endpoints.CouponList, {}, (_d, raw) => list<UserCoupon>(raw))
+export const couponList = () => ask(laterEndpoints.CouponList, {}, (_d, raw) => list<UserCoupon>(raw))

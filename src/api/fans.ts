@@ -1,11 +1,11 @@
 // The community: post categories, posts by category, a post's detail and votes (server group "fans").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, list, num, page, text, type Answer, type Page } from './reader'
 
 /** A post category; `name` titles its tab. */
 export interface FansCategory { id: number | string; name?: string }
 
-export const fetchFansTabList = () => ask(endpoints.fetchFansTabList, { status: 1 }, (d) => list<FansCategory>(d.tabList))
+export const fetchFansTabList = () => ask(laterEndpoints.fetchFansTabList, { status: 1 }, (d) => list<FansCategory>(d.tabList))
 
 /** One post of a list. `type` picks the row's layout; `videoSrc` is empty for a post without video. */
 export interface FansPost {
@@ -20,11 +20,11 @@ export interface FansPost {
 }
 
 export const fetchFansNewsList = (fansCategoryId: number | string, p: number, size: number): Promise<Answer<Page<FansPost>>> =>
-  ask(endpoints.fetchFansNewsList, { fansCategoryId, page: p, size }, (d) => page<FansPost>(d, 'data'))
+  ask(laterEndpoints.fetchFansNewsList, { fansCategoryId, page: p, size }, (d) => page<FansPost>(d, 'data'))
 
 export interface FansDetailData { content: string; upzan: number; downzan: number; lookcount: number }
 
-export const fetchFansDetail = (id: number | string): Promise<Answer<FansDetailData>> => ask(endpoints.fetchFansDetail, { id }, (d) => ({
+export const fetchFansDetail = (id: number | string): Promise<Answer<FansDetailData>> => ask(laterEndpoints.fetchFansDetail, { id }, (d) => ({
   content: text(d.content) ?? '',
   upzan: num(d.upzan) ?? 0,
   downzan: num(d.downzan) ?? 0,
@@ -36,4 +36,4 @@ export type FansZanType = 1 | 2 | 3 | 4
 
 /** `set`: the vote stands now (else it was taken back); `zan`: the new count. */
 export const doFansZan = (id: number | string, typeId: FansZanType) =>
-  ask(endpoints.doFansZan, { id, typeId }, (d) => ({ set: num(d.sign) === 1, zan: num(d.zan) ?? 0 }))
+  ask(laterEndpoints.doFansZan, { id, typeId }, (d) => ({ set: num(d.sign) === 1, zan: num(d.zan) ?? 0 }))

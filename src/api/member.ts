@@ -1,5 +1,5 @@
 // Member levels and cards, and the purchase of a card (server groups "user" and "userbuycard").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, list, num, text, type Fields } from './reader'
 
 /** A member level. */
@@ -42,7 +42,7 @@ function statusOf(d: Fields): MemberStatus | null {
 
 const EMPTY_STATUS: MemberStatus = { currentUserLevel: 0, currentUserLevelsort: 0, levelcardname: '', levelbegindate: '', levelenddate: '' }
 
-export const allUserLevels = () => ask(endpoints.getAllUserLevel, {}, (d) => ({
+export const allUserLevels = () => ask(laterEndpoints.getAllUserLevel, {}, (d) => ({
   status: statusOf(d) ?? EMPTY_STATUS,
   levels: list<UserLevelVo>(d.userLevelList),
 }))
@@ -50,14 +50,14 @@ export const allUserLevels = () => ask(endpoints.getAllUserLevel, {}, (d) => ({
 /** What a level is asked for by: its id and its picture name as `key`. */
 export interface LevelKey { id: unknown; key: string }
 
-export const memberLevel = (level: LevelKey) => ask(endpoints.getMemberLevel, { ...level, istiplogin: 0 }, (d) => ({
+export const memberLevel = (level: LevelKey) => ask(laterEndpoints.getMemberLevel, { ...level, istiplogin: 0 }, (d) => ({
   tasks: list<MemberTask>(d.memberLevelList),
   status: statusOf(d),
 }))
 
-export const memberCards = (level: LevelKey) => ask(endpoints.getMemberCard, { ...level, istiplogin: 0 }, (d) => ({
+export const memberCards = (level: LevelKey) => ask(laterEndpoints.getMemberCard, { ...level, istiplogin: 0 }, (d) => ({
   cards: list<MemberCard>(d.memberCardList),
 }))
 
 /** The prepared payment of a card, as the server sent it (services/cardPay reads it). */
-export const buyCardPay = (cardid: unknown) => ask(endpoints.buyCardPay, { cardid }, (_d, raw) => raw)
+export const buyCardPay = (cardid: unknown) => ask(laterEndpoints.buyCardPay, { cardid }, (_d, raw) => raw)

@@ -1,5 +1,5 @@
 // Orders (server group "order").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import type { GoodsVo } from '@/utils/goodsCardPrice'
 import { ask, isRecord, list, num, page, record, text, type Answer, type Page } from './reader'
 
@@ -17,7 +17,7 @@ export interface OrderSubmitRequest {
 }
 
 /** Submits an order; answers the new order's id and kind. */
-export const orderSubmit = (fields: OrderSubmitRequest) => ask(endpoints.OrderSubmit, { ...fields }, (d) => {
+export const orderSubmit = (fields: OrderSubmitRequest) => ask(laterEndpoints.OrderSubmit, { ...fields }, (d) => {
   const info = record<{ id?: unknown; order_kind?: unknown }>(d.orderInfo)
   return { orderId: num(info?.id) ?? num(d.id) ?? 0, orderKind: num(info?.order_kind ?? d.order_kind) }
 }, { method: 'POST' })
@@ -84,27 +84,27 @@ export interface TraceStep { AcceptTime?: string; AcceptStation?: string }
 
 /** One page of the shopper's orders in a state ("" for every order); silent about a missing login. */
 export const orderList = (p: number, size: number, orderStatus: number | ''): Promise<Answer<Page<OrderRow>>> =>
-  ask(endpoints.OrderList, { page: p, size, order_status: orderStatus, istiplogin: 0 }, (d) => page<OrderRow>(d, 'data'))
+  ask(laterEndpoints.OrderList, { page: p, size, order_status: orderStatus, istiplogin: 0 }, (d) => page<OrderRow>(d, 'data'))
 
-export const orderDetail = (orderId: number | string) => ask(endpoints.OrderDetail, { orderId }, (d) => ({
+export const orderDetail = (orderId: number | string) => ask(laterEndpoints.OrderDetail, { orderId }, (d) => ({
   orderInfo: record<OrderInfo>(d.orderInfo) ?? {},
   orderGoods: list<OrderGoods>(d.orderGoods),
 }))
 
 /** The shipment steps, oldest first, as the carrier gives them. */
-export const orderExpressInfo = (orderId: number | string) => ask(endpoints.OrderExpressInfo, { orderId }, (d) => list<TraceStep>(d.result))
+export const orderExpressInfo = (orderId: number | string) => ask(laterEndpoints.OrderExpressInfo, { orderId }, (d) => list<TraceStep>(d.result))
 
 /** The order actions; each answers a text for the shopper. */
 const action = (url: string) => (orderId: number | string) => ask(url, { orderId }, (_d, raw) => text(raw) ?? '')
-export const orderCancel = action(endpoints.OrderCancel)
-export const cancelOrderAndRefund = action(endpoints.cancelOrderAndRefund)
-export const orderConfirm = action(endpoints.OrderConfirm)
+export const orderCancel = action(laterEndpoints.OrderCancel)
+export const cancelOrderAndRefund = action(laterEndpoints.cancelOrderAndRefund)
+export const orderConfirm = action(laterEndpoints.OrderConfirm)
 
 /** The shopper's orders by state and coupons held, as the me tab counts them. */
 export interface OrderCounts { fukuan?: number; fahua?: number; shouhua?: number; tuihua?: number; couponcount?: number }
 
 /** The counts of the shopper `userId`; undefined when the answer's data is empty. */
-export const orderCount = (userId: unknown) => ask(endpoints.OrderCount, { userId }, (d, raw): OrderCounts | undefined => (
+export const orderCount = (userId: unknown) => ask(laterEndpoints.OrderCount, { userId }, (d, raw): OrderCounts | undefined => (
   isRecord(raw)
     ? { fukuan: num(d.fukuan), fahua: num(d.fahua), shouhua: num(d.shouhua), tuihua: num(d.tuihua), couponcount: num(d.couponcount) }
     : undefined

@@ -1,6 +1,7 @@
 // The daily sign-in, the points centre and the points mall (server groups "sign", "integral", "goodsgift").
 // The sign-in and points loads are silent about a missing login; the mall's is not.
 import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, list, num, page, record, type Page } from './reader'
 
 export interface SignDay { day?: string; sign_num?: number | string }
@@ -23,7 +24,7 @@ export interface GoodsGift {
 
 const SILENT = { istiplogin: 0 }
 
-export const fetchSign = () => ask(endpoints.fetchSign, SILENT, (d) => {
+export const fetchSign = () => ask(laterEndpoints.fetchSign, SILENT, (d) => {
   const sign = record<{ sumSginDay?: unknown; signNum?: unknown }>(d.signEntity)
   return {
     sumSginDay: num(sign?.sumSginDay) ?? 0,
@@ -35,24 +36,24 @@ export const fetchSign = () => ask(endpoints.fetchSign, SILENT, (d) => {
 
 export const getSignConfig = () => ask(endpoints.getSignConfig, SILENT, (d) => ({ cycle: list<SignDay>(d.signParamList) }))
 
-export const signIntegral = () => ask(endpoints.signIntegral, SILENT, (d) => ({
+export const signIntegral = () => ask(laterEndpoints.signIntegral, SILENT, (d) => ({
   isDaySign: num(d.is_day_sgin) ?? 0,
   value: num(record<{ value?: unknown }>(d.paramEntity)?.value) ?? 0,
   currentnum: num(d.currentnum) ?? 0,
 }), { method: 'POST' })
 
-export const getSignList = () => ask(endpoints.getSignList, { page: 1, size: 3, ...SILENT }, (d) => ({ rows: list<SignRecord>(d.data) }))
+export const getSignList = () => ask(laterEndpoints.getSignList, { page: 1, size: 3, ...SILENT }, (d) => ({ rows: list<SignRecord>(d.data) }))
 
 /** One page of the records in groups of one day. */
-export const signdetailList = (p: number, size: number) => ask(endpoints.signdetailList, { page: p, size, ...SILENT }, (d): Page<SignRecord[]> => ({
+export const signdetailList = (p: number, size: number) => ask(laterEndpoints.signdetailList, { page: p, size, ...SILENT }, (d): Page<SignRecord[]> => ({
   rows: Array.isArray(d.data) ? d.data.filter(Array.isArray).map((g) => list<SignRecord>(g)) : [],
   currentPage: num(d.currentPage),
   totalPages: num(d.totalPages) ?? 0,
 }))
 
-export const fetchIntegral = () => ask(endpoints.fetchIntegral, SILENT, (d) => ({ entity: record<IntegralEntity>(d.integralEntity) ?? {} }))
+export const fetchIntegral = () => ask(laterEndpoints.fetchIntegral, SILENT, (d) => ({ entity: record<IntegralEntity>(d.integralEntity) ?? {} }))
 
 /** The first ten rows of the points history: the centre shows no more. */
-export const fetchIntegralDetail = () => ask(endpoints.fetchIntegralDetail, { page: 1, size: 10, ...SILENT }, (d) => ({ rows: list<PointsRow>(d.data) }))
+export const fetchIntegralDetail = () => ask(laterEndpoints.fetchIntegralDetail, { page: 1, size: 10, ...SILENT }, (d) => ({ rows: list<PointsRow>(d.data) }))
 
-export const fetchGoodsGift = (p: number, size: number) => ask(endpoints.fetchGoodsGift, { page: p, size }, (d) => page<GoodsGift>(d, 'data'))
+export const fetchGoodsGift = (p: number, size: number) => ask(laterEndpoints.fetchGoodsGift, { page: p, size }, (d) => page<GoodsGift>(d, 'data'))

@@ -1,7 +1,7 @@
 // The promoter programme: the commission summary, distributors, commission records and promoted
 // orders, withdrawals and shared goods (server groups "user", "userRecord", "mlsuserrequest").
 // Every amount of the summary and the records is whole fen; the minimum and typed amounts are yuan.
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask, isRecord, list, num, text, texts, type Fields, type Page } from './reader'
 
 export interface CommissionSummary {
@@ -66,11 +66,11 @@ const groupPage = (d: Fields): Page<RecordGroup> => ({ rows: groups(d.data), cur
  * The summary, or undefined when the server holds none (its data is then the empty text). `silent`
  * pages (dashboard, details, records, me tab) get no login prompt; the forms do.
  */
-export const commission = (silent: boolean) => ask(endpoints.Commission, silent ? { istiplogin: 0 } : {},
+export const commission = (silent: boolean) => ask(laterEndpoints.Commission, silent ? { istiplogin: 0 } : {},
   (d, raw): CommissionSummary | undefined => (isRecord(raw) ? d : undefined), { method: 'POST' })
 
 /** One level of distributors (0 first, 1 second) with the counts of every level. */
-export const distributorsOfGrade = (grade: 0 | 1, page: number, size: number) => ask(endpoints.FansList, { grade, page, size }, (d) => ({
+export const distributorsOfGrade = (grade: 0 | 1, page: number, size: number) => ask(laterEndpoints.FansList, { grade, page, size }, (d) => ({
   rows: list<Distributor>(d.data),
   currentPage: num(d.currentPage),
   totalPages: num(d.totalPages) ?? page,
@@ -78,38 +78,38 @@ export const distributorsOfGrade = (grade: 0 | 1, page: number, size: number) =>
 }))
 
 /** All distributors, asked without fields: the rows come as the data itself or under its `data`. */
-export const allDistributors = () => ask(endpoints.FansList, {}, (d, raw) => list<Distributor>(Array.isArray(raw) ? raw : d.data))
+export const allDistributors = () => ask(laterEndpoints.FansList, {}, (d, raw) => list<Distributor>(Array.isArray(raw) ? raw : d.data))
 
 /** Commission records by day: every kind, or only withdrawals. */
-export const recordsByTime = (kinds: 'all' | 'withdrawals', page: number, size: number) => ask(endpoints.userRecordListByTime,
+export const recordsByTime = (kinds: 'all' | 'withdrawals', page: number, size: number) => ask(laterEndpoints.userRecordListByTime,
   { page, size, ...(kinds === 'all' ? { mutiltypes: '1,2,3,4' } : { types: 1 }) }, groupPage)
 
 /** Promoted orders by group, their page one level deeper, with the count of all promoted orders. */
-export const recordsByOrder = (page: number, size: number) => ask(endpoints.userRecordListByOrder, { page, size }, (d) => ({
+export const recordsByOrder = (page: number, size: number) => ask(laterEndpoints.userRecordListByOrder, { page, size }, (d) => ({
   ...groupPage(isRecord(d.data) ? d.data : {}),
   ordercount: num(d.ordercount),
 }))
 
 /** The least amount that may be withdrawn, in yuan as sent; undefined when the answer has none. */
-export const withdrawalMinimum = () => ask(endpoints.MiniWithdrawCashes, {}, (d, raw) => (isRecord(raw) ? (text(d.txMin) ?? num(d.txMin)) : undefined), { method: 'POST' })
+export const withdrawalMinimum = () => ask(laterEndpoints.MiniWithdrawCashes, {}, (d, raw) => (isRecord(raw) ? (text(d.txMin) ?? num(d.txMin)) : undefined), { method: 'POST' })
 
 const FORM = { method: 'POST', contentType: 'application/x-www-form-urlencoded' } as const
 
 /** Files a withdrawal request for audit; the amount goes as typed. */
 export const requestWithdrawal = (name: string, amount: string, cashtype: number) =>
-  ask(endpoints.reqWithdrawCashes, { name, amount, cashtype }, () => undefined, FORM)
+  ask(laterEndpoints.reqWithdrawCashes, { name, amount, cashtype }, () => undefined, FORM)
 
 /** Withdraws at once (the second form, with the legal name). */
-export const withdraw = (name: string, amount: string) => ask(endpoints.WithdrawCashes, { name, amount }, () => undefined, FORM)
+export const withdraw = (name: string, amount: string) => ask(laterEndpoints.WithdrawCashes, { name, amount }, () => undefined, FORM)
 
-export const withdrawalRequests = (page: number, size: number) => ask(endpoints.reqWithdrawList, { page, size, types: 1 },
+export const withdrawalRequests = (page: number, size: number) => ask(laterEndpoints.reqWithdrawList, { page, size, types: 1 },
   (d): Page<WithdrawRequest> => ({ rows: list<WithdrawRequest>(d.data), currentPage: num(d.currentPage), totalPages: num(d.totalPages) ?? 0 }))
 
-export const sharedGoods = () => ask(endpoints.GetShareGoods, {}, (_d, raw) => list<ShareGoods>(raw))
+export const sharedGoods = () => ask(laterEndpoints.GetShareGoods, {}, (_d, raw) => list<ShareGoods>(raw))
 
-export const deleteSharedGoods = (userGoodsId: number | string) => ask(endpoints.DeleteShareGoods, { userGoodsId }, () => undefined)
+export const deleteSharedGoods = (userGoodsId: number | string) => ask(laterEndpoints.DeleteShareGoods, { userGoodsId }, () => undefined)
 
 /** The distribution posters' pictures, in the server's order. */
-export const sellerPosters = () => ask(endpoints.fetchsellerposter, { sharepage: 'pagesA/customer/zcuslist/zcuslist', id: -2 }, (d) => ({
+export const sellerPosters = () => ask(laterEndpoints.fetchsellerposter, { sharepage: 'pagesA/customer/zcuslist/zcuslist', id: -2 }, (d) => ({
   lists: texts(d.lists),
 }))

@@ -1,5 +1,5 @@
 // The goods a shopper shares by link (server group "user").
-import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { ask } from './reader'
 
 /**
@@ -17,4 +17,4 @@ export type ShareGoods = {
 
 /** Records a share with the server; form-encoded, and sent without `istiplogin`, so a guest meets the login prompt. */
 export const insShareGoods = (record: ShareGoods) =>
-  ask(endpoints.InsShareGoods, { ...record }, () => null, { method: 'POST', contentType: 'application/x-www-form-urlencoded' })
+  ask(laterEndpoints.InsShareGoods, { ...record }, () => null, { method: 'POST', contentType: 'application/x-www-form-urlencoded' })

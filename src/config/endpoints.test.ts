@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import endpoints, { API_BASE_PATH, endpointKeys } from './endpoints'
+import laterEndpoints from './laterEndpoints'
 import { otherClientEndpoints } from './otherClients'
 import { def as switches } from './switches'
 
 describe('the endpoint table', () => {
-  const whole: Record<string, string> = { ...Object.fromEntries(endpointKeys.map((k) => [k, endpoints[k]])), ...otherClientEndpoints }
+  // The table stands in three files: the launch's groups, the later groups, and the other clients' keys.
+  const whole: Record<string, string> = { ...Object.fromEntries(endpointKeys.map((k) => [k, endpoints[k]])), ...laterEndpoints, ...otherClientEndpoints }
   const keys = Object.keys(whole)
   const urls = Object.values(whole)
   const paths = urls.map((u) => u.slice(u.indexOf(API_BASE_PATH) + API_BASE_PATH.length))

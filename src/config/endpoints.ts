@@ -81,17 +81,6 @@ const endpoints = {
   SearchClearHistory: api('search/clearhistory'),
   // catalog
   CatalogList: api('catalog/index'),
-  // auth
-  AuthLoginByWeixin: api('auth/login_by_weixin'),
-  AuthLoginByThird: api('auth/login_by_third'),
-  AuthLoginByApp: api('auth/login_by_app'),
-  AuthRegisterByApp: api('auth/register_by_app'),
-  AuthUpdateUser: api('auth/updateUser'),
-  AuthfetchIsAdminTool: api('auth/fetchIsAdminTool'),
-  AuthfetchUser: api('auth/fetchUser'),
-  AuthfetchContact: api('auth/fetchContact'),
-  Login: api('auth/login'),
-  Register: api('auth/register'),
   // goods
   GoodsCount: api('goods/count'),
   GoodsList: api('goods/list'),
@@ -114,117 +103,17 @@ const endpoints = {
   // buy
   BuyAdd: api('buy/add'),
   GroupBuyList: api('buy/getGroupBuyList.do'),
-  // order
-  OrderSubmit: api('order/submit'),
-  OrderList: api('order/list'),
-  OrderDetail: api('order/detail'),
-  OrderCancel: api('order/cancelOrder'),
-  OrderExpressInfo: api('order/getExpressInfo'),
-  cancelOrderAndRefund: api('order/cancelOrderAndRefund'),
-  OrderConfirm: api('order/confirmOrder'),
-  OrderCount: api('order/orderCount'),
-  // pay
-  PayPrepayId: api('pay/prepay'),
-  AmountPay: api('pay/amountPay'),
-  IntegralPay: api('pay/integralPay'),
-  OrderQuery: api('pay/query'),
-  // collect
-  CollectList: api('collect/list'),
-  CollectAddOrDelete: api('collect/addordelete'),
-  // comment
-  CommentList: api('comment/list'),
-  CommentCount: api('comment/count'),
-  CommentPost: api('comment/post'),
-  // topic
-  TopicCategory: api('topic/category'),
-  TopicCategoryList: api('topic/categoryList'),
-  TopicDetail: api('topic/detail'),
-  TopicRelated: api('topic/related'),
-  // address
-  AddressList: api('address/addressUserlist'),
-  AddressDetail: api('address/detail'),
-  AddressSave: api('address/save'),
-  AddressDelete: api('address/delete'),
-  // region
-  RegionList: api('region/list'),
   // footprint
   FootprintList: api('footprint/list'),
   FootprintDelete: api('footprint/delete'),
   Footprinthotsalelist: api('footprint/hotsalelist'),
-  // feedback
-  FeedbackAdd: api('feedback/save'),
-  // paths without a group
-  SmsCode: api('sendRegisterCode'),
-  BindMobile: api('inviteReg'),
-  // coupon
-  CouponList: api('coupon/list'),
-  CouponListByMer: api('coupon/listMer.do'),
-  TakeMerCoupon: api('coupon/getMerCoupon.do'),
-  ValidCouponList: api('coupon/getValidCouponList.do'),
-  // user
-  FansList: api('user/getSonUser'),
-  FUser: api('user/getFUser'),
-  Commission: api('user/getMlsUser'),
-  getUserLevel: api('user/getUserLevel'),
-  getAllUserLevel: api('user/getAllUserLevel'),
-  InsShareGoods: api('user/insShareGoods'),
-  GetShareGoods: api('user/getShareGoods'),
-  DeleteShareGoods: api('user/deleteUserGoods'),
-  WithdrawCashes: api('user/withdrawCashes'),
-  MiniWithdrawCashes: api('user/miniWithdrawCashes'),
-  fetchsysplus: api('user/fetchsysplus'),
-  fetchsysabout: api('user/fetchsysabout'),
-  MiniInvestCashes: api('user/miniInvestCashes'),
-  getMemberLevel: api('user/getMemberLevel.do'),
-  getMemberCard: api('user/getMemberCard.do'),
-  // mlsuserrequest
-  reqWithdrawCashes: api('mlsuserrequest/reqWithdrawCashes'),
-  reqWithdrawList: api('mlsuserrequest/reqWithdrawList'),
-  // mlsuser
-  fetchsellerposter: api('mlsuser/fetchsellerposter.do'),
-  // investinlog
-  InvestPay: api('investinlog/investPay.do'),
-  InvestinlogSave: api('investinlog/save.do'),
-  redBagPay: api('investinlog/redBagPay.do'),
-  // invest
-  getUserAmount: api('invest/getUserAmount.do'),
-  investlist: api('invest/investlist.do'),
-  // userbuycard
-  buyCardPay: api('userbuycard/buyCardPay.do'),
   // redbag
   fetchRedbag: api('redbag/fetchRedbag.do'),
   // notice
   fetchNoticeList: api('notice/list.do'),
-  // sign
-  fetchSign: api('sign/fetchSign.do'),
-  signIntegral: api('sign/signIntegral.do'),
-  getSignList: api('sign/getSignList.do'),
-  signdetailList: api('sign/signdetailList.do'),
   // param
   getKillConfig: api('param/getKillConfig.do'),
   getSignConfig: api('param/getSignConfig.do'),
-  // integral
-  fetchIntegral: api('integral/fetchIntegral.do'),
-  // integraldetail
-  fetchIntegralDetail: api('integraldetail/fetchIntegralDetail.do'),
-  // bargainuser
-  dobargain: api('bargainuser/dobargain.do'),
-  dohelpbargain: api('bargainuser/dohelpbargain.do'),
-  fetchBargainList: api('bargainuser/fetchBargainList.do'),
-  bargainUserUpdate: api('bargainuser/update.do'),
-  BargainPoster: api('bargainuser/BargainPoster.do'),
-  // goodsgift
-  fetchGoodsGift: api('goodsgift/fetchGoodsGift.do'),
-  getUserIntegral: api('goodsgift/getUserIntegral.do'),
-  // lucky
-  fetchLucky: api('lucky/fetchLucky.do'),
-  startLucky: api('lucky/startLucky.do'),
-  fetchLuckyGift: api('lucky/fetchLuckyGift.do'),
-  // fans
-  fetchFansTabList: api('fans/fetchFansTabList.do'),
-  fetchFansNewsList: api('fans/fetchFansNewsList.do'),
-  fetchFansDetail: api('fans/detail.do'),
-  doFansZan: api('fans/doFansZan.do'),
   // messagetype
   fetchMessageType: api('messagetype/fetchMessageType.do'),
   // message
@@ -232,14 +121,12 @@ const endpoints = {
   fetchMessageDetial: api('message/fetchMessageDetial.do'),
   // usermessage
   fetchUnReadMsgCount: api('usermessage/fetchUnReadMsgCount.do'),
-  // userRecord
-  userRecordListByTime: api('userRecord/listByTime.do'),
-  userRecordListByOrder: api('userRecord/listByOrder.do'),
 }
 
 /**
- * The app's settings and the URL of every server endpoint it calls, by key. The table's other keys,
- * which only the server's other clients call, stand in `otherClients.ts`, outside the app's code.
+ * The app's settings and the URLs of the server groups the launch and the home call, by key. The other
+ * groups' keys stand in `laterEndpoints.ts`, which comes with the pages that call them; the keys only the
+ * server's other clients call stand in `otherClients.ts`, outside the app's code.
  */
 const table = { ...settings, ...endpoints }
 export type EndpointKey = keyof typeof endpoints

@@ -1,4 +1,5 @@
 import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import type { UserProfile } from '@/api/auth'
 import { record } from '@/api/reader'
 import type { GlobalData } from '@/appData'
@@ -133,7 +134,7 @@ export async function loginByWeixin(given: StoredUserInfo): Promise<LoginAnswer>
   const record = copy(given)
   const result = await login()
   const profile = await auth.profile('weixin', 'zh_CN')
-  const res = await request(endpoints.AuthLoginByWeixin, {
+  const res = await request(laterEndpoints.AuthLoginByWeixin, {
     code: result.code ?? '',
     ...profileFields(record.userInfo),
     encryptedData: profile.encryptedData,
@@ -153,7 +154,7 @@ export async function loginByThird(): Promise<LoginAnswer> {
   const result: WxLoginResult = await login()
   const profile = await auth.profile('weixin', 'zh_CN')
   const userInfo: UserProfile = { ...profile.userInfo }
-  const res = await request(endpoints.AuthLoginByThird, {
+  const res = await request(laterEndpoints.AuthLoginByThird, {
     code: result.code ?? '',
     raw: JSON.stringify(result),
     ...profileFields(userInfo),
@@ -173,7 +174,7 @@ export async function loginByApp(given: { userInfo: PhoneProfile; [k: string]: u
   const record = copy(given)
   const { password, ...kept } = record.userInfo
   const isLogin = record.userInfo.islogin === 1 || record.userInfo.islogin === '1'
-  const res = await request(isLogin ? endpoints.AuthLoginByApp : endpoints.AuthRegisterByApp, {
+  const res = await request(isLogin ? laterEndpoints.AuthLoginByApp : laterEndpoints.AuthRegisterByApp, {
     code: '',
     ...profileFields(record.userInfo),
     mobile: record.userInfo.mobile,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import endpoints from '@/config/endpoints'
+import laterEndpoints from '@/config/laterEndpoints'
 import { closePhone, freshPhone, mountShell, ROUTES, settle, type Harness } from '@/test-support/harness'
 import type { FakeTransport } from '@/kit/http'
 import { router } from '@/kit/router'
@@ -62,8 +63,8 @@ describe('user-name login and registration', () => {
   })
 
   it.each<[string, string, Record<string, string>, string]>([
-    ['login', PAGES.login, { username: 'demo', password: 'demo1234' }, endpoints.Login],
-    ['registration', PAGES.register, { username: 'lumfan', password: 'abc', confirm: 'abc', captcha: 'K7P2' }, endpoints.Register],
+    ['login', PAGES.login, { username: 'demo', password: 'demo1234' }, laterEndpoints.Login],
+    ['registration', PAGES.register, { username: 'lumfan', password: 'abc', confirm: 'abc', captcha: 'K7P2' }, laterEndpoints.Register],
   ])('%s should post straight to the server and keep only its token, then open the me tab', async (_name, page, fields, url) => {
     storage.set('header', 'earlier-header')
     fake.on(/./, () => ({ body: { code: 200, msg: '', data: { token: 'tk-1' } } }))
