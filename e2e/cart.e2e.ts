@@ -39,6 +39,12 @@ describe('the cart tab', () => {
     await expect.poll(() => badge(page)).toBe('4')
     await shot(page, 'cart-lines')
 
+    // The bar stands right on the tab bar, and scrolled to the end the last line shows whole above it.
+    const edges = (at: ReturnType<Page['locator']>) => at.first().evaluate((e) => { const r = e.getBoundingClientRect(); return { top: r.top, bottom: r.bottom } })
+    expect(Math.abs((await edges(part(page, 'bar'))).bottom - (await edges(page.locator('[data-kit="tabbar"]'))).top)).toBeLessThanOrEqual(1)
+    await topPage(page).locator('.kit-page__scroller').evaluate((e) => { e.scrollTop = e.scrollHeight })
+    expect((await edges(part(page, 'line').last())).bottom).toBeLessThanOrEqual((await edges(part(page, 'bar'))).top + 1)
+
     await control(page, 'check-all').tap()
     await expect.poll(() => part(page, 'amount').textContent()).toBe('￥0.00')
     await expect.poll(() => control(page, 'clear').count()).toBe(0)
