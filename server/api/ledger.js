@@ -56,6 +56,17 @@ export function createLedgers() {
       return true
     },
     /**
+     * Gives back `fen` an order took from the balance (the order was cancelled).
+     * @param {{ session: string }} ctx @param {number} userId @param {number} fen
+     */
+    returnFen(ctx, userId, fen) {
+      if (fen <= 0) return
+      const l = of(ctx, userId)
+      l.useamount += fen
+      l.orderStatusSum = Math.max(0, Number(l.orderStatusSum) - fen / 100).toFixed(2)
+      bill(l, 1, fen, '余额退回')
+    },
+    /**
      * Credits a recharge: the amount to the balance, the bonus frozen for now and counted as gifted.
      * @param {{ session: string }} ctx @param {number} userId @param {number} fen @param {number} bonusFen
      */

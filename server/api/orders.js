@@ -168,10 +168,11 @@ function filterOf(v) {
  * Order submission: an unpaid order for one of the shopper's addresses, from the buy-now line
  * ("buy", "detailBuy") or the checked cart lines ("cart"), priced as checkout priced it (member rebate,
  * the group price of a group buy, freight by merchant), less the coupons sent, at most one per merchant,
- * each of them the shopper's and usable on its merchant's part; those coupons are then used.
+ * each of them the shopper's and usable on its merchant's part; those coupons are then used. With
+ * `amountcheck` 1 the balance pays its part at once (`investamount`) and the order asks for the rest.
  * @param {import('./registry.js').Registry} api @param {import('./index.js').Shared} shared
  */
-export function register(api, { accounts, addresses, bargains, carts, orders, coupons, members }) {
+export function register(api, { accounts, addresses, bargains, carts, orders, coupons, members, ledgers }) {
   api.on('order/submit', (ctx) => {
     const userId = accounts.userIdOf(ctx)
     if (userId === null) return fail(401, '请先登录')
@@ -202,7 +203,11 @@ export function register(api, { accounts, addresses, bargains, carts, orders, co
     const used = coupons.usable(ctx, userId, f.couponId, parts)
     if (typeof used === 'string') return fail(500, used)
     const couponFen = used.reduce((n, c) => n + fenOf(c.type_money), 0)
+    const dueFen = Math.max(0, priced.actualFen - couponFen)
+    // With the balance switch on, the balance pays what it can now; the order asks for the rest.
+    const investFen = Number(f.amountcheck) === 1 && !priced.gift ? Math.min(ledgers.of(ctx, userId).useamount, dueFen) : 0
     coupons.use(used)
+    if (investFen > 0) ledgers.spendFen(ctx, userId, investFen)
     if (f.type === 'cart') cart.lines = cart.lines.filter((l) => l.checked !== 1)
 
     const id = nextOrderId++
@@ -213,11 +218,12 @@ export function register(api, { accounts, addresses, bargains, carts, orders, co
       consignee: address.userName, mobile: address.telNumber, address: `${address.full_region}${address.detailInfo}`,
       promoter_id: positiveWhole(f.promoterId) ?? 0,
       goods_price: yuan(priced.goodsFen), freight_price: yuan(priced.freightFen), coupon_price: yuan(couponFen),
-      actual_price: yuan(Math.max(0, priced.actualFen - couponFen)), rebate: priced.level.rebate,
+      investamount: yuan(investFen), actual_price: yuan(dueFen - investFen), rebate: priced.level.rebate,
       integral_id: priced.gift ? priced.gift.id : 0, actual_consumescore: priced.gift ? priced.gift.consumeScore : 0,
       amountcheck: Number(f.amountcheck) === 1 ? 1 : 0,
       goodsCount: goodsLines.reduce((n, l) => n + l.number, 0), orderGoodsList: goodsLines,
     }
+    if (investFen > 0 && investFen === dueFen) markPaid(order, PAID_BY.balance)
     orders.of(ctx, userId).push(order)
     if (bargain) bargains.markBought(bargain, order.goodsCount)
     return ok({ id, order_kind: order.order_kind, orderInfo: order })
@@ -261,15 +267,20 @@ export function registerOrderPages(api, { accounts, orders, payments, ledgers, c
   // The carrier's trace, oldest step first, as the carriers answer it.
   api.on('order/getExpressInfo', (ctx) => withOrder(ctx, (o) => ok({ result: o.trace ?? [] })))
 
-  /** @param {string} path @param {keyof ReturnType<typeof handleOptionOf>} offer @param {number} to @param {string} done @param {string} refused */
-  function action(path, offer, to, done, refused) {
-    api.on(path, (ctx) => withOrder(ctx, (o) => {
+  /**
+   * @param {string} path @param {keyof ReturnType<typeof handleOptionOf>} offer @param {number} to @param {string} done @param {string} refused
+   * @param {(o: Order, ctx: import('./registry.js').ApiContext, userId: number) => void} [also]
+   */
+  function action(path, offer, to, done, refused, also) {
+    api.on(path, (ctx) => withOrder(ctx, (o, userId) => {
       if (!handleOptionOf(o)[offer]) return fail(400, refused)
       moveTo(o, to)
+      also?.(o, ctx, userId)
       return ok(done)
     }))
   }
-  action('order/cancelOrder', 'cancel', 101, '订单已取消', '该订单不能取消')
+  // A cancelled order gives back what the balance paid of it.
+  action('order/cancelOrder', 'cancel', 101, '订单已取消', '该订单不能取消', (o, ctx, userId) => ledgers.returnFen(ctx, userId, fenOf(o.investamount)))
   action('order/cancelOrderAndRefund', 'agreerefund', 104, '退款申请已提交，请等待商家处理', '该订单不能退款')
   action('order/confirmOrder', 'confirm', 301, '已确认收货，感谢您的购买', '该订单不能确认收货')
 

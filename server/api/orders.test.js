@@ -62,6 +62,43 @@ describe('order/submit', () => {
   })
 })
 
+describe('order/submit with the balance switch on', () => {
+  /** @param {ReturnType<typeof createApi>} api */
+  const balanceOf = async (api) => /** @type {any} */ ((await callEndpoint(api, 'invest/getUserAmount.do', {}, { token: SHOPPER, session: 's' })).data).amountinfo.useamount
+
+  it('should take the balance now, ask for the rest, and give the balance back when the order is cancelled', async () => {
+    const api = createApi()
+    const call = as(api)
+    expect(await balanceOf(api)).toBe(500000)
+    await call('buy/add', { goodsId: SOFA, productId: 100101, number: 2 }) // 2 × 2640.05 after the rebate
+    const order = /** @type {any} */ (await call('order/submit', { ...submit, amountcheck: 1 })).data.orderInfo
+    expect(order).toMatchObject({ investamount: '5000.00', actual_price: '280.10', order_status: 0 })
+    expect(await balanceOf(api)).toBe(0)
+    const listed = /** @type {any} */ (await call('order/list', { page: 1, size: 100, order_status: 0 })).data.data.find((/** @type {any} */ o) => o.id === order.id)
+    expect(listed.actual_price).toBe('280.10')
+
+    expect(await call('order/cancelOrder', { orderId: order.id })).toMatchObject({ errno: 0 })
+    expect(await balanceOf(api)).toBe(500000)
+  })
+
+  it('should mark the order paid at once when the balance covers it', async () => {
+    const api = createApi()
+    await as(api)('buy/add', { goodsId: SOFA, productId: 100101, number: 1 })
+    const order = /** @type {any} */ (await as(api)('order/submit', { ...submit, amountcheck: 1 })).data.orderInfo
+    expect(order).toMatchObject({ investamount: '2640.05', actual_price: '0.00', order_status: 201, paykind: 2 })
+    expect(await balanceOf(api)).toBe(500000 - 264005)
+  })
+
+  it('should leave the balance alone with the switch off', async () => {
+    const api = createApi()
+    const held = await balanceOf(api)
+    await as(api)('buy/add', { goodsId: SOFA, productId: 100101, number: 1 })
+    const order = /** @type {any} */ (await as(api)('order/submit', { ...submit, amountcheck: 0 })).data.orderInfo
+    expect(order).toMatchObject({ investamount: '0.00', actual_price: '2640.05' })
+    expect(await balanceOf(api)).toBe(held)
+  })
+})
+
 describe('order/submit with coupons', () => {
   it('should take the coupons sent off the price checkout showed, use them, and refuse them on a second order', async () => {
     const api = createApi()
