@@ -146,5 +146,12 @@ describe('checkout without an address', () => {
     await expect.poll(() => kit(page, (k) => k.ui.modals().length)).toBe(1)
     await kit(page, (k) => k.ui.answerModal(0, 'confirm'))
     await expect.poll(() => routes(page)).toEqual([CHECKOUT, '/pages/shopping/address/address'])
+
+    // A first address, even one not marked default, is the one checkout takes when it shows again.
+    const first = { id: 0, userName: '赵六', telNumber: '13700001111', province_id: 11, city_id: 1101, district_id: 110102, detailInfo: '江南大道 1 号', is_default: 0 }
+    expect(await ask(phone, 'address/save', first)).toMatchObject({ errno: 0 })
+    await kit(page, (k) => k.router.back())
+    await expect.poll(() => part(page, 'address-name').textContent()).toBe('赵六')
+    expect(await kit(page, (k) => k.ui.modals().length)).toBe(0)
   })
 })

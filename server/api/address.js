@@ -65,8 +65,12 @@ export function createAddressBooks() {
     of: (ctx, userId) => of(ctx, userId),
     /** One of the shopper's own addresses. @param {{ session: string }} ctx @param {number} userId @param {unknown} id */
     find: (ctx, userId, id) => of(ctx, userId).find((a) => a.id === positiveWhole(id)) ?? null,
-    /** The shopper's default address, or null. @param {{ session: string }} ctx @param {number} userId */
-    defaultOf: (ctx, userId) => of(ctx, userId).find((a) => a.is_default === 1) ?? null,
+    /**
+     * Where an order goes when none is asked: the default address, else the first of the book; null only
+     * for a shopper with no address at all.
+     * @param {{ session: string }} ctx @param {number} userId
+     */
+    usualOf: (ctx, userId) => of(ctx, userId).find((a) => a.is_default === 1) ?? of(ctx, userId)[0] ?? null,
   }
 }
 

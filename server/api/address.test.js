@@ -94,13 +94,14 @@ describe('demo address book', () => {
     expect(rows(await call(api, 'address/addressUserlist', {}, DEMO, 'test-b')).map((a) => a.id)).toEqual([1, 2])
   })
 
-  it('should give checkout the default address, or none', () => {
+  it('should give checkout the default address, else the first one, and none only to a shopper without any', () => {
     const books = createAddressBooks()
     const ctx = { session: '' }
-    expect(books.defaultOf(ctx, 1001)?.id).toBe(1)
-    expect(books.defaultOf(ctx, 1002)).toBeNull()
+    expect(books.usualOf(ctx, 1001)?.id).toBe(1)
+    expect(books.usualOf(ctx, 1002)).toBeNull()
     const own = books.of(ctx, 1001)
     for (const a of own) a.is_default = 0
-    expect(books.defaultOf(ctx, 1001)).toBeNull()
+    own.reverse()
+    expect(books.usualOf(ctx, 1001)?.id).toBe(2)
   })
 })

@@ -216,7 +216,7 @@ export function register(api, { accounts, carts, addresses, bargains, members })
     const order = orderOf(cart, members.levelOf(ctx, userId), ctx.fields, bargain)
     if ('refused' in order) return order.refused
     const asked = positiveWhole(ctx.fields.addressId)
-    const address = (asked === null ? null : addresses.find(ctx, userId, asked)) ?? addresses.defaultOf(ctx, userId)
+    const address = (asked === null ? null : addresses.find(ctx, userId, asked)) ?? addresses.usualOf(ctx, userId)
     return ok({
       checkedGoodsList: order.groups.map((g) => ({
         merchantId: g.merchantId, cartVoList: g.cartVoList, orderTotalPrice: yuan(g.goodsFen + g.freightFen),
