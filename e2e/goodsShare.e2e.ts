@@ -51,6 +51,10 @@ describe('coupons and open groups on the goods page', () => {
     await expect.poll(() => part(page, 'open-groups').textContent()).toContain('5在拼团，可直接参与')
     await part(page, 'open-groups').scrollIntoViewIfNeeded()
     await shot(page, 'goods-open-groups-375x667')
+    // The carousel keeps its own height (220rpx), one pair of rows a slide, and the page goes on below it.
+    const carousel = part(page, 'open-groups').locator('[data-kit="swiper"]')
+    expect(await carousel.evaluate((e) => e.getBoundingClientRect().height)).toBe(110)
+    expect(await carousel.locator('[data-part="group-pair"]').first().evaluate((e) => e.getBoundingClientRect().height)).toBe(110)
     await part(page, 'groups-more').tap()
     await expect.poll(() => layer(page, 'group-popup').locator('[data-part="group-row"]').count()).toBe(5)
     await shot(page, 'goods-group-popup-375x667')
