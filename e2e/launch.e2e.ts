@@ -11,6 +11,18 @@ describe('launch against the demo mall', () => {
     expect(await page.title()).toBe('鹿谷家居')
   })
 
+  it('should apply each style sheet once, the launch\'s own where the page wrote it, as later pages bring theirs', async () => {
+    const { page } = await newPhone()
+    await openApp(page)
+    // The goods page brings chunks whose needs list the launch's sheet, which the page carries inline.
+    await kit(page, (k) => k.router.push('/pages/goods/goods?id=1003&is_service=0&secKill=3&islimittime=0&isstandardprice=0'))
+    await expect.poll(() => page.locator('[data-kit="page"][data-top="true"] [data-part="open-groups"]').count()).toBe(1)
+    await page.waitForTimeout(500)
+    const sheetsApplied = await page.evaluate(() => [...document.styleSheets].filter((s) => !s.disabled).map((s) => [...s.cssRules].slice(0, 5).map((r) => r.cssText).join('\n')))
+    expect(sheetsApplied.length).toBeGreaterThan(1)
+    expect(new Set(sheetsApplied).size).toBe(sheetsApplied.length)
+  })
+
   it('should push a new feed page at each tap on the middle button', async () => {
     const { page } = await newPhone()
     await openApp(page)
