@@ -72,6 +72,9 @@ describe('the detail\'s link', () => {
     expect(part('counters')?.textContent?.trim()).toBe('0人查看 | 0人分享 | 0人参与')
     expect(part('current-price')?.textContent).toBe('当前:¥0')
     expect(part('state-button')).toBeNull()
+    // No picture without an address, and no lowest price before there is a goods.
+    expect(page().querySelector('img.bargain-detail__pic')).toBeNull()
+    expect(part('rule')?.textContent).toBe('')
 
     await router.push(`${DETAIL}?scene=${encodeURIComponent('88&1024&2&1001')}`)
     await settle()
