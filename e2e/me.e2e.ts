@@ -133,6 +133,12 @@ describe('the me tab', () => {
     const cover = testId(page, 'cover')
     const transform = () => cover.evaluate((el) => (el as HTMLElement).style.transform)
 
+    // A mouse click on an entry of the cover is the entry's, not the drag's.
+    await testId(page, 'balance').click()
+    await expect.poll(() => routes(page)).toEqual([ME, '/pagesA/ucenter/useraccount/useraccount'])
+    await kit(page, (k) => k.router.back())
+    await expect.poll(() => routes(page)).toEqual([ME])
+
     const box = (await cover.boundingBox())!
     await page.mouse.move(box.x + 100, box.y + 60)
     await page.mouse.down()

@@ -44,11 +44,16 @@ export function useCoverDrag() {
     pointerdown: (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') return
       mouseDown = true
-      // The cover keeps the mouse until it is let go, wherever it goes meanwhile.
-      ;(e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId)
       begin(e.clientY)
     },
-    pointermove: (e: PointerEvent) => { if (e.pointerType === 'mouse' && mouseDown) move(e.clientY, e) },
+    pointermove: (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !mouseDown) return
+      move(e.clientY, e)
+      // Once it drags, the cover keeps the mouse until it is let go, wherever it goes meanwhile; a mere
+      // click is left to the entry under it.
+      const cover = e.currentTarget as Element | null
+      if (dragging && cover?.hasPointerCapture?.(e.pointerId) === false) cover.setPointerCapture(e.pointerId)
+    },
     pointerup: (e: PointerEvent) => { if (e.pointerType === 'mouse') release() },
     pointercancel: (e: PointerEvent) => { if (e.pointerType === 'mouse') release() },
   }
