@@ -19,7 +19,8 @@ const CYCLE = [5, 5, 10, 10, 15, 15, 30].map((sign_num, i) => ({ day: `第${i + 
 
 async function openSign(sign: FakeReply, signed: FakeReply = ok({ is_day_sgin: 0, paramEntity: { value: 5 }, currentnum: 105 })): Promise<void> {
   storage.set('token', 'demo-token')
-  storage.set('userInfo', { nickName: '演示顾客', avatarUrl: '' })
+  // As the login keeps it: the profile inside the record.
+  storage.set('userInfo', { userInfo: { nickName: '演示顾客', avatarUrl: '' } })
   phone.fake.on('/api/sign/fetchSign.do?', () => sign)
   phone.fake.on('/api/param/getSignConfig.do?', () => ok({ signParamList: CYCLE }))
   phone.fake.on('/api/sign/getSignList.do?', () => ok({ data: [{ title: '签到奖励', createtime: '2026-12-31 08:00:00', number: 0 }] }))
@@ -30,6 +31,7 @@ async function openSign(sign: FakeReply, signed: FakeReply = ok({ is_day_sgin: 0
 describe('the daily sign-in', () => {
   it('should start a new cycle after its last day, count the day on, and tell the points won', async () => {
     await openSign(ok({ signEntity: { sumSginDay: 9, signNum: 7 }, integralEntity: { currentnum: 100 }, is_day_sgin: 0 }))
+    expect(part('name')?.textContent).toBe('演示顾客')
     expect(litCells()).toEqual([1, 2, 3, 4, 5, 6, 7])
     expect(part('hint')?.textContent).toBe('据说连续签到第七天可获得超额积分，一定要坚持签到哦~~~')
     expect(all('record').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['签到奖励2026-12-3108:00:000'])
