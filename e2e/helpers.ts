@@ -175,14 +175,20 @@ export async function signedIn(phone: Phone): Promise<Page> {
     headers: { 'Content-Type': 'application/json', 'X-Demo-Session': phone.session },
     body: JSON.stringify({ code: 'e2e-code' }),
   })
-  const answer = await res.json() as { errno: number; data: { userVo: { weixin_openid: string; nickname: string } } }
+  type UserVo = { weixin_openid: string; nickname: string; userId: number; mobile: string; isReal: number; isadmin: number }
+  const answer = await res.json() as { errno: number; data: { userVo: UserVo } }
   expect(answer.errno).toBe(0)
-  const { weixin_openid: header, nickname } = answer.data.userVo
-  await phone.page.addInitScript((login) => {
-    localStorage.setItem('lumvale:userInfo', JSON.stringify({ nickName: login.nickname }))
-    localStorage.setItem('lumvale:token', JSON.stringify(login.header))
-    localStorage.setItem('lumvale:header', JSON.stringify(login.header))
-  }, { header, nickname })
+  // The keys and shapes the app's own login keeps.
+  await phone.page.addInitScript((vo: UserVo) => {
+    const keep = (key: string, value: unknown) => localStorage.setItem(`lumvale:${key}`, JSON.stringify(value))
+    keep('userInfo', { userInfo: { nickName: vo.nickname } })
+    keep('token', vo.weixin_openid)
+    keep('header', vo.weixin_openid)
+    keep('isReal', vo.isReal)
+    keep('uId', vo.userId)
+    keep('isAdmin', vo.isadmin)
+    keep('mobile', vo.mobile)
+  }, answer.data.userVo)
   return phone.page
 }
 
