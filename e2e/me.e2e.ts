@@ -59,7 +59,7 @@ describe('the me tab', () => {
     expect(await testId(page, 'commission').textContent()).toBe('¥190.55我的佣金')
     expect(await testId(page, 'coupon-count').textContent()).toBe('4优惠卷')
     expect([await testId(page, 'name').textContent(), (await testId(page, 'mobile').textContent())?.trim()]).toEqual(['演示顾客', '13800138000'])
-    expect(await testId(page, 'level').textContent()).toBe('黄金会员')
+    expect(await testId(page, 'level').textContent()).toBe('银卡会员')
     for (const [badge, count] of [['unpaid-badge', '3'], ['to-ship-badge', '2'], ['to-receive-badge', '2'], ['returns-badge', '2']]) {
       expect(await testId(page, badge!).textContent(), badge).toBe(count)
     }

@@ -18,7 +18,6 @@ const fixture = JSON.parse(readFileSync(new URL('../data/shoppers.json', import.
  * @property {number} isReal
  * @property {number} [promoterId] who invited the shopper, when one did
  * @property {string} [realName] the legal name, when the shopper has given it
- * @property {string} [level] the name of the member level, when the shopper holds one
  */
 
 /**

@@ -65,9 +65,10 @@ describe('userbuycard/buyCardPay.do', () => {
     expect(Number(after.levelenddate.slice(0, 4))).toBe(Number(after.levelbegindate.slice(0, 4)) + 1)
     expect((await as(api, SILVER, 'other')('user/getAllUserLevel')).data.currentUserLevel).toBe(12)
 
-    // Checkout prices the goods at the new level's rebate.
+    // Checkout prices the goods at the new level's rebate, and the me tab names it.
     await call('buy/add', { goodsId: 1001, productId: 100101, number: 1 })
     expect((await call('cart/checkout', { type: 'buy' })).data.userLevelVo).toEqual({ name: '金卡会员', rebate: 0.9 })
+    expect((await call('user/getUserLevel')).data).toBe('金卡会员')
   })
 
   it.each([

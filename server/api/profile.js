@@ -14,7 +14,7 @@ const PLAIN_LEVEL = '普通用户'
  * @param {import('./registry.js').Registry} api
  * @param {{ accounts: import('./accounts.js').Accounts }} shared
  */
-export function register(api, { accounts }) {
+export function register(api, { accounts, members }) {
   /**
    * @param {(ctx: import('./registry.js').ApiContext, shopper: import('./accounts.js').Shopper) => import('./registry.js').ApiAnswer} handler
    * @returns {import('./registry.js').ApiHandler}
@@ -38,9 +38,10 @@ export function register(api, { accounts }) {
 
   api.on('auth/fetchContact', ownLogin(() => ok({ imgurl: pictureUrl('技术支持', 600, 800) })))
 
+  // The level the member centre shows and checkout prices by; a shopper without one is a plain user.
   api.on('user/getUserLevel', (ctx) => {
     const current = accounts.loginOf(ctx)
     if (!current) return fail(401, '请先登录')
-    return ok(current.shopper.level || PLAIN_LEVEL)
+    return ok(members.standingOf(ctx, current.shopper.userId).levelId === null ? PLAIN_LEVEL : members.levelOf(ctx, current.shopper.userId).name)
   })
 }

@@ -33,7 +33,7 @@ describe('the shopper\'s own records', () => {
   })
 
   it.each([
-    [SHOPPER, '黄金会员'],
+    [SHOPPER, '银卡会员'],
     [PLAIN, '普通用户'],
   ])('should name the member level of %s as %s', async (token, level) => {
     expect(await callEndpoint(createApi(), 'user/getUserLevel', {}, { token })).toMatchObject({ errno: 0, data: level })
