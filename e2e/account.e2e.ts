@@ -49,6 +49,12 @@ describe('sign-in through the simulated sheets', () => {
     await expect.poll(() => topPage(phone.page).getByText('微信授权登录').isVisible()).toBe(true)
     await shot(phone.page, 'sign-in-android')
     await topPage(phone.page).getByText('微信授权登录').tap()
+    // The sheet stands for the phone's own screen: nothing of the app, the loading indicator included, covers it.
+    const title = phone.page.locator('[data-kit="sheet-title"]')
+    await expect.poll(() => title.textContent()).toBe('模拟微信登录')
+    expect(await kit(phone.page, (k) => k.ui.hud()?.title ?? null)).toBe('正在登录')
+    const z = (kind: string) => phone.page.locator(`[data-kit="${kind}"]`).evaluate((el) => Number(getComputedStyle(el).zIndex))
+    expect(await z('sheet-layer')).toBeGreaterThan(await z('hud-layer'))
     await passWeChatSheets(phone.page)
 
     await expect.poll(() => routes(phone.page)).toEqual([HOME])

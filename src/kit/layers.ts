@@ -12,6 +12,8 @@ export const layers = {
   modal: 50,
   /** Toasts and the loading indicator. */
   toast: 60,
+  /** The simulated phone services' sheets: they stand for the phone's own screens, over all of the app. */
+  service: 70,
 } as const
 
 export type Layer = keyof typeof layers
