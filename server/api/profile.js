@@ -12,7 +12,7 @@ const PLAIN_LEVEL = '普通用户'
  * technical-support picture, and the member level. The `auth/` endpoints take the stored login key as
  * `openid` besides the login header; both must name the same login, so one shopper can never read another's.
  * @param {import('./registry.js').Registry} api
- * @param {{ accounts: import('./accounts.js').Accounts }} shared
+ * @param {{ accounts: import('./accounts.js').Accounts, members: import('./members.js').Members }} shared
  */
 export function register(api, { accounts, members }) {
   /**
