@@ -7,12 +7,13 @@
 //
 // The overlay shows at the first hold and hides when the last hold of any page has settled, so no
 // answer hides it while another request is out. A hold whose request met the login modal never
-// settles: it is let go at the next show of a page (the shopper is back), and the overlay hides.
+// settles: it is let go when the shopper cancels the modal or at the next show of a page (the shopper
+// is back), and the overlay hides.
 // A failed request still hides the overlay at once (inside `request`).
 import { getCurrentInstance } from 'vue'
 import { onShow } from '@/kit/page'
 import store from '@/store'
-import { loginDemands } from './request'
+import { loginDemands, whenLoginDeclined } from './request'
 
 const holds = new Set<{ since: number }>()
 
@@ -39,6 +40,7 @@ export function releaseAbandonedHolds(): void {
   }
   if (released) settle()
 }
+whenLoginDeclined(releaseAbandonedHolds)
 
 /** Forgets every hold and hides the overlay: for tests that end with requests still out. */
 export function releaseAllHolds(): void {

@@ -15,11 +15,11 @@
 // answer of an older one is dropped, so rows of another tab never mix in. With `overlay` the page
 // overlay stands while a request is out. A request held by the login modal never answers: at the
 // page's next show the mark is let go (the late answer, if any, is dropped) and the list works again.
-import { getCurrentInstance, reactive } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import type { Answer, Page } from '@/api/reader'
 import { onShow } from '@/kit/page'
 import { holdOverlay, releaseAbandonedHolds } from './overlay'
-import { loginDemands } from './request'
+import { loginDemands, whenLoginDeclined } from './request'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
 
@@ -106,7 +106,10 @@ export function pagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     if (o.overlay) releaseAbandonedHolds()
   }
 
-  if (getCurrentInstance()) onShow(release)
+  if (getCurrentInstance()) {
+    onShow(release)
+    onUnmounted(whenLoginDeclined(release))
+  }
 
   return {
     state,

@@ -39,10 +39,25 @@ let loginDemandCount = 0
  */
 export const loginDemands = (): number => loginDemandCount
 
+const declinedListeners = new Set<() => void>()
+
+/**
+ * Calls `fn` each time the shopper cancels the login modal: what waited on the request that met it
+ * (a guard, a list mark, the overlay) lets go then, not only at the page's next show. Returns the
+ * way to stop.
+ */
+export function whenLoginDeclined(fn: () => void): () => void {
+  declinedListeners.add(fn)
+  return () => { declinedListeners.delete(fn) }
+}
+
 function askLogin(): void {
   loginDemandCount += 1
   void ui.modal({ title: '', content: '请先登录' }).then(({ confirm }) => {
-    if (!confirm) return
+    if (!confirm) {
+      for (const fn of [...declinedListeners]) fn()
+      return
+    }
     storage.remove('userInfo')
     storage.remove('token')
     storage.remove('header')
@@ -69,7 +84,8 @@ export function showSuccessToast(text: string): void {
 /**
  * Completes with the answer for every HTTP 200 but a login demand (errno 401 without `istiplogin`
  * 0), which opens the login modal and never completes; fails on any other status or a transport
- * failure, after hiding both loading indicators and telling the shopper.
+ * failure, after hiding both loading indicators and telling the shopper, who is told too of a 200
+ * whose body is neither a record nor empty.
  */
 export function request(url: string, data: Record<string, unknown> = {}, method: Method = 'GET',
   contentType: ContentType = 'application/json'): Promise<ApiResponse> {
@@ -88,6 +104,13 @@ export function request(url: string, data: Record<string, unknown> = {}, method:
         return
       }
       const body = res.data
+      if (!isRecord(body) && body !== '') {
+        // An answer cut off or garbled on the way: the shopper hears of it as of a broken status, and the
+        // caller still completes with it (an answer it cannot read) and leaves the page as it was.
+        ui.hideLoading()
+        store.commit('request_hide_loading')
+        showErrorToast('服务连接异常!')
+      }
       if (isRecord(body) && Number(body.errno) === 401) {
         if (silentOn401(data)) {
           resolve(body as unknown as ApiResponse)

@@ -1,5 +1,9 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { ask } from '@/api/reader'
+import store from '@/store'
+import { holdOverlay } from './overlay'
 import { FakeTransport, setTransport } from '@/kit/http'
 import { ui, uiState } from '@/kit/ui'
 import { useTapGuard } from './tapGuard'
@@ -50,6 +54,19 @@ describe('tap guard', () => {
     fake.requests[1]!.respond(200, { errno: 0, errmsg: '', data: {} })
     await flush()
     expect(applied).toEqual(['second'])
+  })
+
+  it('should let go of the guard and the overlay as soon as the shopper cancels the login modal', async () => {
+    let guard!: ReturnType<typeof useTapGuard>
+    const page = mount(defineComponent({ setup: () => { guard = useTapGuard(); return () => h('div') } }))
+    guard.run(() => holdOverlay(submit()), () => undefined)
+    fake.requests[0]!.respond(200, { errno: 401, errmsg: '', data: '' })
+    await flush()
+    expect([guard.busy.value, store.state.requestLoading]).toEqual([true, true])
+    uiState.modals[0]!.resolve({ confirm: false, cancel: true })
+    await flush()
+    expect([guard.busy.value, store.state.requestLoading]).toEqual([false, false])
+    page.unmount()
   })
 
   it('should keep a slow request guarded across a show', () => {

@@ -7,11 +7,11 @@
 //   <button :disabled="guard.busy.value" @click="submit">
 //
 // Taps are ignored while the request is out and accepted again on its answer (whatever it says).
-// A request that met the login modal never answers: at the page's next show the guard is let go and
-// a late answer of that request is dropped.
-import { getCurrentInstance, ref, type Ref } from 'vue'
+// A request that met the login modal never answers: when the shopper cancels the modal, or at the
+// page's next show, the guard is let go and a late answer of that request is dropped.
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onShow } from '@/kit/page'
-import { loginDemands } from './request'
+import { loginDemands, whenLoginDeclined } from './request'
 
 export interface TapGuard {
   readonly busy: Ref<boolean>
@@ -31,7 +31,10 @@ export function useTapGuard(): TapGuard {
     generation += 1
     busy.value = false
   }
-  if (getCurrentInstance()) onShow(release)
+  if (getCurrentInstance()) {
+    onShow(release)
+    onUnmounted(whenLoginDeclined(release))
+  }
 
   return {
     busy,

@@ -73,6 +73,15 @@ describe('request: answers', () => {
     expect(uiState.modals).toHaveLength(0)
   })
 
+  it('should complete with a body cut off on the way, telling the shopper and hiding both loading indicators', async () => {
+    fake.on(/./, () => ({ status: 200, body: '{"errno":0,"errmsg":"","da' }))
+    ui.loading('提交中')
+    store.commit('request_show_loading')
+    await expect(request(`${API}order/submit`)).resolves.toBe('{"errno":0,"errmsg":"","da')
+    expect(uiState.hud?.title).toBe('服务连接异常!')
+    expect(store.state.requestLoading).toBe(false)
+  })
+
   it.each<[string, () => void, string]>([
     ['an HTTP status other than 200', () => answer('Bad Gateway', 502), '服务连接异常!'],
     ['a transport failure', () => fake.on(/./, () => ({ fail: 'request:fail' })), '网络连接失败!'],
