@@ -129,6 +129,23 @@ describe('the cart tab', () => {
   })
 })
 
+describe('a cart or an order that could not be had', () => {
+  it('should say so, and call the cart neither empty nor the shopper without an address', async () => {
+    const phone = await newPhone()
+    const page = await signedIn(phone)
+    await phone.fault({ path: 'cart/index', mode: 'malformed', times: 1 })
+    await openApp(page, CART)
+    await expect.poll(() => kit(page, (k) => k.ui.hud()?.title ?? null)).toBe('服务连接异常!')
+    expect(await part(page, 'empty').count()).toBe(0)
+
+    await phone.fault({ path: 'cart/checkout', mode: 'http500', times: 1 })
+    await kit(page, (k) => k.router.push('/pages/shopping/checkout/checkout'))
+    await expect.poll(() => kit(page, (k) => k.ui.hud()?.title ?? null)).toBe('服务连接异常!')
+    expect(await control(page, 'add-address').count()).toBe(0)
+    expect(await kit(page, (k) => k.ui.modals())).toEqual([])
+  })
+})
+
 describe('checkout without an address', () => {
   it('should ask for one, refuse to submit, and open the chooser on confirming', async () => {
     const phone = await newPhone()

@@ -44,7 +44,8 @@ export function useOrderList(filter: Ref<number | ''>) {
     if (rows.value.length <= FOOTER_AFTER) return null
     return orders.state.status === 'done' ? 'nomore' : 'more'
   })
-  const empty = computed(() => rows.value.length === 0 && orders.state.status !== 'loading')
+  // A list that could not be had is not said to be empty.
+  const empty = computed(() => rows.value.length === 0 && orders.state.status !== 'loading' && orders.state.status !== 'failed')
 
   /** Cancel, refund and receipt: asked first, one at a time, and the server's text shown before the list restarts. */
   async function ask(row: OrderRow, action: OrderAction): Promise<void> {
