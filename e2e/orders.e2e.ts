@@ -126,6 +126,19 @@ describe('paying an order', () => {
     expect(await kit(page, (k) => k.pay.script.calls())).toEqual([])
   })
 
+  it('should open no payment and no result for a pay page the shopper has left while it was being prepared', async () => {
+    const { phone, page } = await shopper('/pages/ucenter/my/index')
+    const order = (await orders(phone, 0)).find((o) => o.goods_name === '胡桃木长方茶几')!
+    await kit(page, (k, url) => k.router.push(url), `/pages/pay/pay?orderId=${order.id}&actualPrice=${order.actual_price}`)
+    await expect.poll(() => part(page, 'confirm').isEnabled()).toBe(true)
+    await phone.fault({ path: 'pay/prepay', mode: 'slow', delayMs: 1200, times: 1 })
+    await part(page, 'confirm').tap()
+    await kit(page, (k) => k.router.back())
+    await page.waitForTimeout(2000)
+    expect(await kit(page, (k) => k.pay.script.calls())).toEqual([])
+    expect(await routes(page)).toEqual(['/pages/ucenter/my/index'])
+  })
+
   it('should exchange a points order for its points', async () => {
     const { phone, page } = await shopper('/pages/ucenter/my/index')
     const order = (await orders(phone, 0)).find((o) => o.order_type === 10)!

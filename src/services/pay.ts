@@ -33,6 +33,8 @@ export interface PayOrderOptions {
   buyType?: string
   /** Runs once the server's answer is in, before the phone's payment opens (or the failure is given). */
   onPrepared?: () => void
+  /** Asked then too: false (the shopper has left the page that asked) opens no payment. */
+  stillWanted?: () => boolean
 }
 
 /** Pays an order; resolves when the phone's payment succeeded, rejects with a `PayFailure`. */
@@ -49,6 +51,7 @@ export async function payOrder(orderId: number, o: PayOrderOptions = {}): Promis
     log('prepay unusable for order', orderId)
     throw { kind: 'refused', errno: 0, errmsg: '' } satisfies PayFailure
   }
+  if (o.stillWanted?.() === false) throw { kind: 'refused', errno: null, errmsg: '' } satisfies PayFailure
   try {
     await requestPayment({ provider: 'wxpay', orderInfo })
   } catch (e) {

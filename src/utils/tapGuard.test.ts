@@ -69,6 +69,17 @@ describe('tap guard', () => {
     page.unmount()
   })
 
+  it('should drop an answer that comes after its page was left', async () => {
+    let guard!: ReturnType<typeof useTapGuard>
+    const page = mount(defineComponent({ setup: () => { guard = useTapGuard(); return () => h('div') } }))
+    const applied: unknown[] = []
+    guard.run(submit, (a) => applied.push(a))
+    page.unmount()
+    fake.requests[0]!.respond(200, { errno: 0, errmsg: '', data: {} })
+    await flush()
+    expect(applied).toEqual([])
+  })
+
   it('should keep a slow request guarded across a show', () => {
     const guard = useTapGuard()
     guard.run(submit, () => undefined)

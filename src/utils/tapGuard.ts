@@ -6,7 +6,8 @@
 //   }
 //   <button :disabled="guard.busy.value" @click="submit">
 //
-// Taps are ignored while the request is out and accepted again on its answer (whatever it says).
+// Taps are ignored while the request is out and accepted again on its answer (whatever it says); the
+// answer of a page that has been left is dropped.
 // A request that met the login modal never answers: when the shopper cancels the modal, or at the
 // page's next show, the guard is let go and a late answer of that request is dropped.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
@@ -33,7 +34,9 @@ export function useTapGuard(): TapGuard {
   }
   if (getCurrentInstance()) {
     onShow(release)
-    onUnmounted(whenLoginDeclined(release))
+    const stop = whenLoginDeclined(release)
+    // An answer that comes after the shopper has left the page acts on nothing: it no longer counts.
+    onUnmounted(() => { stop(); generation += 1 })
   }
 
   return {
