@@ -214,7 +214,8 @@ export function register(api, { accounts, addresses, bargains, carts, orders, co
     /** @type {Order} */
     const order = {
       id, order_sn: `${Date.now()}${String(id).padStart(4, '0')}`, order_status: 0, order_status_text: '未付款',
-      order_kind: 1, order_type: priced.gift ? POINTS_ORDER : 0, add_time: mallTime(Date.now()), address_id: address.id,
+      // A group buy (pay type 3) makes a group order, not yet a full group.
+      order_kind: Number(f.payType) === 3 ? 4 : 1, grouptypes: 0, order_type: priced.gift ? POINTS_ORDER : 0, add_time: mallTime(Date.now()), address_id: address.id,
       consignee: address.userName, mobile: address.telNumber, address: `${address.full_region}${address.detailInfo}`,
       promoter_id: positiveWhole(f.promoterId) ?? 0,
       goods_price: yuan(priced.goodsFen), freight_price: yuan(priced.freightFen), coupon_price: yuan(couponFen),

@@ -30,6 +30,14 @@ describe('order/submit', () => {
     expect([data.id, data.order_kind]).toEqual([data.orderInfo.id, 1])
   })
 
+  it('should make a group order of a group buy, not yet a full group', async () => {
+    const call = as(createApi())
+    await call('buy/add', { goodsId: 1003, productId: 100301, number: 1 })
+    const res = /** @type {any} */ (await call('order/submit', { ...submit, payType: 3 }))
+    expect(res.data.orderInfo).toMatchObject({ order_kind: 4, grouptypes: 0 })
+    expect((/** @type {any} */ (await call('order/detail', { orderId: res.data.id }))).data.orderInfo.order_kind_text).toBe('拼团订单')
+  })
+
   it('should keep each order apart: a fresh id per submission', async () => {
     const call = as(createApi())
     await call('buy/add', { goodsId: TABLE, productId: 100601, number: 1 })
