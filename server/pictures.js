@@ -152,6 +152,15 @@ export function pictureUrl(text, width = 400, height = 400) {
   return `${PICTURE_BASE}${width}x${height}/${encodeURIComponent(text)}.svg`
 }
 
+/**
+ * A round avatar drawn with the first character of a name, as a letter avatar reads.
+ * @param {string} name
+ * @param {number} [size]
+ */
+export function avatarUrl(name, size = 80) {
+  return pictureUrl(name.slice(0, 1) || '客', size, size)
+}
+
 /** Fixed pictures the app asks for by name under "common/", drawn for what they show. */
 const COMMON = {
   'common/del.png': () =>

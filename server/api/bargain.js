@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { findGoods, paginate } from '../catalog.js'
 import { mallTime } from '../dates.js'
-import { pictureUrl } from '../pictures.js'
+import { avatarUrl } from '../pictures.js'
 import { codeLinks, qrcodePath } from '../qrcodes.js'
 import { positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
@@ -159,7 +159,7 @@ export function bargainDetailOf({ accounts, bargains }, ctx, userId, goods, barg
   const records = bargains.recordsOn(ctx, goods.id)
   const nickname = (/** @type {number} */ id) => accounts.shoppers(ctx).find((s) => s.userId === id)?.nickname ?? '好友'
   /** @param {Cut} c */
-  const help = (c) => ({ avatar: pictureUrl(nickname(c.userId), 96, 96), nickname: nickname(c.userId), addTime: mallTime(c.at), price: yuan(c.fen) })
+  const help = (c) => ({ avatar: avatarUrl(nickname(c.userId), 96), nickname: nickname(c.userId), addTime: mallTime(c.at), price: yuan(c.fen) })
   const priceFen = own ? own.priceFen : retailFen
   const spanFen = retailFen - endFen
   return {

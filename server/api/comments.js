@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { findGoods } from '../catalog.js'
 import { mallTime } from '../dates.js'
-import { pictureUrl } from '../pictures.js'
+import { avatarUrl, pictureUrl } from '../pictures.js'
 import { findPost } from './fans.js'
 import { positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
@@ -30,9 +30,6 @@ const MAX_SESSIONS = 500
 /** What can be commented, by typeId: a comment on anything else is refused. */
 const COMMENTED = /** @type {Record<number, (id: number) => unknown>} */ ({ 0: findGoods, 1: findPost, 2: findTopic })
 
-/** @param {string} nickname */
-const avatarOf = (nickname) => pictureUrl(nickname.slice(0, 1) || '客', 80, 80)
-
 /** @param {CommentRecord} c */
 function pictures(c) {
   return c.pics.map((text, i) => ({ id: c.id * 10 + i, pic_url: pictureUrl(text, 300, 300) }))
@@ -40,12 +37,12 @@ function pictures(c) {
 
 /** As the goods page's comment summary shows one. @param {CommentRecord} c */
 function shown(c) {
-  return { id: c.id, avatar: avatarOf(c.nickname), nickname: c.nickname, add_time: c.add_time, content: c.content, pic_list: pictures(c) }
+  return { id: c.id, avatar: avatarUrl(c.nickname), nickname: c.nickname, add_time: c.add_time, content: c.content, pic_list: pictures(c) }
 }
 
 /** A row of a comment list. @param {CommentRecord} c */
 function row(c) {
-  return { id: c.id, user_info: { avatar: avatarOf(c.nickname), nickname: c.nickname }, add_time: c.add_time, content: c.content, pic_list: pictures(c), zan: 0 }
+  return { id: c.id, user_info: { avatar: avatarUrl(c.nickname), nickname: c.nickname }, add_time: c.add_time, content: c.content, pic_list: pictures(c), zan: 0 }
 }
 
 /** The comments of the demo mall: the fixture's, and those written in each test session. */
@@ -75,7 +72,7 @@ export function createComments() {
     countOf: (ctx, typeId, valueId) => of(ctx, typeId, valueId).length,
     /** The goods' newest comments as the video feed previews them, newest first. @param {Session} ctx @param {number} goodsId */
     previewsOf: (ctx, goodsId) => of(ctx, 0, goodsId).slice(-PREVIEWS).reverse()
-      .map((c) => ({ avatar: avatarOf(c.nickname), nickname: c.nickname, content: c.content })),
+      .map((c) => ({ avatar: avatarUrl(c.nickname), nickname: c.nickname, content: c.content })),
     /**
      * One page of the comments, newest first; `withPictures` keeps those that have pictures.
      * @param {Session} ctx @param {number} typeId @param {number} valueId @param {{ page: number, size: number, withPictures: boolean }} o

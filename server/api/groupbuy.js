@@ -1,7 +1,7 @@
 // @ts-check
 import { readFileSync } from 'node:fs'
 import { findGoods } from '../catalog.js'
-import { pictureUrl } from '../pictures.js'
+import { avatarUrl } from '../pictures.js'
 import { perShopper, positiveWhole } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -30,7 +30,7 @@ const groupsOfSession = perShopper(() => {
 /** A group as the goods page shows it; the leader comes first. @param {OpenGroup} g */
 function shown(g) {
   return {
-    groupBuyingDetailedList: g.members.map((userName) => ({ userName, userImg: pictureUrl(userName.slice(0, 1), 80, 80), groupBuyingId: g.id })),
+    groupBuyingDetailedList: g.members.map((userName) => ({ userName, userImg: avatarUrl(userName), groupBuyingId: g.id })),
     successNum: g.successNum,
     groupNum: g.members.length,
     endTime: g.endTime,

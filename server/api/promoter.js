@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { findGoods, groupRuns, paginate } from '../catalog.js'
 import { mallTime } from '../dates.js'
-import { pictureUrl } from '../pictures.js'
+import { avatarUrl, pictureUrl } from '../pictures.js'
 import { perShopper } from './perShopper.js'
 import { fail, ok } from './registry.js'
 
@@ -182,7 +182,7 @@ export function register(api, { accounts, sharedGoods }) {
   api.on('user/getSonUser', loggedIn((ctx, s) => {
     const row = (/** @type {Fan} */ f) => {
       const { userId: _id, grade: _grade, ...shown } = f
-      return { ...shown, loginPassword: pictureUrl(f.nickname, 120, 120) }
+      return { ...shown, loginPassword: avatarUrl(f.nickname, 120) }
     }
     // Asked without a grade (the distributor cards) it answers every distributor as a plain list.
     if (ctx.fields.grade === undefined || ctx.fields.grade === '') return ok(s.fans.map(row))
@@ -216,7 +216,7 @@ export function register(api, { accounts, sharedGoods }) {
     const page = paginate(orders, ctx.fields.page, ctx.fields.size)
     const inMonth = (/** @type {number} */ at) => orders.filter((o) => monthText(o.at) === monthText(at)).length
     const rows = page.rows.map((m) => ({
-      ...recordRow(m), ctimestr: monthText(m.at), avatar: pictureUrl(m.userName, 120, 120), orderSn: m.orderSn,
+      ...recordRow(m), ctimestr: monthText(m.at), avatar: avatarUrl(m.userName, 120), orderSn: m.orderSn,
       addTime: mallTime(m.at), ordermonthcount: inMonth(m.at),
     }))
     return ok({
