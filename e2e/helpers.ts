@@ -178,18 +178,25 @@ export async function signedIn(phone: Phone): Promise<Page> {
   type UserVo = { weixin_openid: string; nickname: string; userId: number; mobile: string; isReal: number; isadmin: number }
   const answer = await res.json() as { errno: number; data: { userVo: UserVo } }
   expect(answer.errno).toBe(0)
-  // The keys and shapes the app's own login keeps.
-  await phone.page.addInitScript((vo: UserVo) => {
-    const keep = (key: string, value: unknown) => localStorage.setItem(`lumvale:${key}`, JSON.stringify(value))
-    keep('userInfo', { userInfo: { nickName: vo.nickname } })
-    keep('token', vo.weixin_openid)
-    keep('header', vo.weixin_openid)
-    keep('isReal', vo.isReal)
-    keep('uId', vo.userId)
-    keep('isAdmin', vo.isadmin)
-    keep('mobile', vo.mobile)
-  }, answer.data.userVo)
+  const vo = answer.data.userVo
+  await keepLogin(phone.page, { token: vo.weixin_openid, nickName: vo.nickname, userId: vo.userId, mobile: vo.mobile, isReal: vo.isReal, isAdmin: vo.isadmin })
   return phone.page
+}
+
+export interface KeptLogin { token: string; nickName: string; userId: number; mobile: string; isReal?: number; isAdmin?: number }
+
+/** Stores a login with the keys and shapes the app's own sign-in keeps, before the app starts. */
+export async function keepLogin(page: Page, login: KeptLogin): Promise<void> {
+  await page.addInitScript((l: KeptLogin) => {
+    const keep = (key: string, value: unknown) => localStorage.setItem(`lumvale:${key}`, JSON.stringify(value))
+    keep('userInfo', { userInfo: { nickName: l.nickName } })
+    keep('token', l.token)
+    keep('header', l.token)
+    keep('uId', l.userId)
+    keep('mobile', l.mobile)
+    if (l.isReal !== undefined) keep('isReal', l.isReal)
+    if (l.isAdmin !== undefined) keep('isAdmin', l.isAdmin)
+  }, login)
 }
 
 /** The routes of the page stack, bottom to top. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { kit, logLines, newPhone, openApp, routes, shot, topPage, type Phone } from './helpers'
+import { keepLogin, kit, logLines, newPhone, openApp, routes, shot, topPage, type Phone } from './helpers'
 
 const ME = '/pages/ucenter/my/index'
 const FEEDBACK = '/pages/ucenter/feedback/feedback'
@@ -21,14 +21,7 @@ const SHOPPERS = {
 /** Stores a demo shopper's login as a sign-in leaves it, before the app starts. */
 async function signedInAs(phone: Phone, userId: keyof typeof SHOPPERS): Promise<string> {
   const token = `demo-login-${userId}`
-  await phone.page.addInitScript((login) => {
-    const keep = (key: string, value: unknown) => localStorage.setItem(`lumvale:${key}`, JSON.stringify(value))
-    keep('userInfo', { userInfo: { nickName: login.nickName } })
-    keep('token', login.token)
-    keep('header', login.token)
-    keep('uId', login.userId)
-    keep('mobile', login.mobile)
-  }, { ...SHOPPERS[userId], token, userId })
+  await keepLogin(phone.page, { ...SHOPPERS[userId], token, userId })
   return token
 }
 
