@@ -11,7 +11,7 @@ import { storage } from '@/kit/storage'
 import { system } from '@/kit/system'
 import store from '@/store'
 import { request, showErrorToast, type ApiResponse } from '@/utils/request'
-import { applelogin, login } from '@/utils/session'
+import { applelogin, login, storedProfile, type StoredUserInfo } from '@/utils/session'
 
 // The login service: signs the shopper in and keeps the result in storage, where every page reads it.
 // Nothing here logs the login code, the raw login result, the token, the header or the session key.
@@ -36,9 +36,6 @@ export interface UserVo {
 }
 export type LoginAnswer = ApiResponse
 
-/** What storage keeps under `userInfo`: the record a login started from, the profile under `userInfo`. */
-export interface StoredUserInfo { userInfo: UserProfile; [k: string]: unknown }
-
 /** The profile a phone login is given: `islogin` 1 logs in, anything else registers. */
 export interface PhoneProfile extends UserProfile { mobile: string; password: string; islogin: number | string }
 
@@ -46,12 +43,6 @@ const filled = (v: unknown): boolean => v !== '' && v !== null && v !== undefine
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export { checkLogin } from './loginCheck'
-
-/** The profile inside the stored `userInfo` record; undefined when none is stored. */
-export function storedProfile(): UserProfile | undefined {
-  const record = storage.get<StoredUserInfo>('userInfo')
-  return record && typeof record === 'object' && record.userInfo && typeof record.userInfo === 'object' ? record.userInfo : undefined
-}
 
 /** After a sign-in: the app's global profile and login value become the stored ones. */
 export function setGlobalProfile(): void {

@@ -1,4 +1,5 @@
 // The platform's login calls, the login test, the store accessor and the run-time settings.
+import type { UserProfile } from '@/api/auth'
 import endpoints from '@/config/endpoints'
 import { getApp } from '@/kit/app'
 import { auth, type WxLoginResult } from '@/kit/auth'
@@ -8,6 +9,15 @@ import { ui } from '@/kit/ui'
 import type { AppStore } from '@/store'
 
 const log = logger('utils/session')
+
+/** What storage keeps under `userInfo`: the record a login started from, the profile under `userInfo`. */
+export interface StoredUserInfo { userInfo: UserProfile; [k: string]: unknown }
+
+/** The profile inside the stored `userInfo` record; undefined when none is stored. */
+export function storedProfile(): UserProfile | undefined {
+  const record = storage.get<StoredUserInfo>('userInfo')
+  return record && typeof record === 'object' && record.userInfo && typeof record.userInfo === 'object' ? record.userInfo : undefined
+}
 
 function storedText(key: string): string {
   const v = storage.get(key)
