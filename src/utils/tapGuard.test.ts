@@ -74,7 +74,9 @@ describe('tap guard', () => {
     const page = mount(defineComponent({ setup: () => { guard = useTapGuard(); return () => h('div') } }))
     const applied: unknown[] = []
     guard.run(submit, (a) => applied.push(a))
+    expect(guard.left()).toBe(false)
     page.unmount()
+    expect(guard.left()).toBe(true)
     fake.requests[0]!.respond(200, { errno: 0, errmsg: '', data: {} })
     await flush()
     expect(applied).toEqual([])

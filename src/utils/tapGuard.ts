@@ -20,12 +20,15 @@ export interface TapGuard {
   run<T>(send: () => Promise<T>, apply: (answer: T) => void): void
   /** Lets go of a request held by the login modal (called at each show of the page). */
   release(): void
+  /** True once the shopper has left the guard's page: what its request would still do is not wanted. */
+  left(): boolean
 }
 
 export function useTapGuard(): TapGuard {
   const busy = ref(false)
   let generation = 0
   let sentAt = 0
+  let pageLeft = false
 
   function release(): void {
     if (!busy.value || loginDemands() <= sentAt) return
@@ -36,7 +39,7 @@ export function useTapGuard(): TapGuard {
     onShow(release)
     const stop = whenLoginDeclined(release)
     // An answer that comes after the shopper has left the page acts on nothing: it no longer counts.
-    onUnmounted(() => { stop(); generation += 1 })
+    onUnmounted(() => { stop(); pageLeft = true; generation += 1 })
   }
 
   return {
@@ -54,5 +57,6 @@ export function useTapGuard(): TapGuard {
       send().then((answer) => { if (settle()) apply(answer) }, () => { settle() })
     },
     release,
+    left: () => pageLeft,
   }
 }
